@@ -1,0 +1,51 @@
+import type { Store } from './store'
+
+export interface ControlReply {
+  status: number
+  json: unknown
+}
+
+/** "user/login", "/user/login" and "/api/user/login" all name the same API path. */
+export function apiPath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/^api\//, '')
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const bad = (error: string): ControlReply => ({ status: 400, json: { ok: false, error } })
+
+/** The test-control endpoints under /__standin/. */
+export function control(store: Store, method: string, name: string, query: URLSearchParams, body: unknown): ControlReply {
+  const route = `${method} ${name}`
+  if (route === 'POST reset') {
+    store.reset()
+    return { status: 200, json: { ok: true } }
+  }
+  if (route === 'POST override') {
+    if (!isRecord(body) || typeof body.path !== 'string' || !body.path) return bad('path is required')
+    const { status = 200, times = 1, delay = 0 } = body
+    if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 999) return bad('status must be an HTTP status')
+    if (!Number.isInteger(times) || (times as number) < 1) return bad('times must be a whole number from 1')
+    if (typeof delay !== 'number' || delay < 0) return bad('delay must be a number of milliseconds')
+    const path = apiPath(body.path)
+    const reply = 'reply' in body ? body.reply : { code: 0, msg: '服务繁忙', data: null }
+    const queue = store.overrides.get(path) ?? []
+    queue.push({ reply, status: status as number, times: times as number, delay })
+    store.overrides.set(path, queue)
+    return { status: 200, json: { ok: true } }
+  }
+  if (route === 'GET requests') {
+    const path = query.get('path')
+    const wanted = path ? apiPath(path) : undefined
+    return { status: 200, json: store.requests.filter((r) => wanted === undefined || r.path === wanted) }
+  }
+  if (route === 'POST config') {
+    if (!isRecord(body)) return bad('a JSON object of configuration values is required')
+    // null takes a value out, so a test can see a key that is not configured.
+    for (const [key, value] of Object.entries(body)) {
+      if (value === null) store.configOverrides[key] = undefined
+      else store.configOverrides[key] = value
+    }
+    return { status: 200, json: { ok: true } }
+  }
+  return { status: 404, json: { ok: false, error: `no control endpoint ${route}` } }
+}

@@ -1,0 +1,11 @@
+import type { Routes } from '../router'
+import { accountRoutes } from './account'
+import { configRoutes } from './config'
+import { uploadRoutes } from './upload'
+
+/** Every API function the stand-in answers, by catalogue path. */
+export const routes: Routes = {
+  ...configRoutes,
+  ...accountRoutes,
+  ...uploadRoutes,
+}
