@@ -1,0 +1,245 @@
+import { API_BASE } from '@/config/settings'
+import { httpRequest, NETWORK_TIMEOUT, type HttpReply, type TransportFailure } from '@/platform/http'
+import { hideLoading, toast } from '@/platform/feedback'
+import { navigateTo, stopPullDownRefresh } from '@/platform/navigation'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { log } from '@/platform/log'
+import type { RequestOptions, ResponseBody } from '@/types/api'
+
+export type { RequestOptions, ResponseBody } from '@/types/api'
+
+const SOURCE = 'api/request'
+
+/** Every body is JSON; without this type a browser sends it as text/plain. */
+export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
+
+/** Headers of every request that brings none of its own. */
+export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': JSON_CONTENT_TYPE,
+  token: '',
+})
+
+/** Where a session-ended reply sends the person, whatever the stored side. */
+export const LOGIN_PAGE = '/pages/user/login'
+
+/** The text shown for a transport failure or an unexpected HTTP status. */
+export const BUSY_TEXT = '服务繁忙'
+
+/** A request that must not be sent, with why. */
+export interface CancelledRequest {
+  mypReqToCancel: true
+  error?: unknown
+}
+
+/** The call options after the address and headers are settled, as the interceptor sees them. */
+export interface InterceptedOptions extends RequestOptions {
+  header: Record<string, string>
+}
+
+/** Adjusts a request before it is sent; may mark it `mypReqToCancel`. */
+export type RequestInterceptor = (options: InterceptedOptions) => InterceptedOptions | CancelledRequest
+
+/** The request as the platform's HTTPS client takes it. */
+export interface BuiltRequest {
+  url: string
+  header: Record<string, string>
+  data: unknown
+  method: 'GET' | 'POST'
+  dataType: string
+  responseType: string
+}
+
+/** What a client is made with. */
+export interface ClientDefaults {
+  /** API base address, no trailing "/"; "" for the app's own origin. */
+  baseUrl: string
+  header: Readonly<Record<string, string>>
+  interceptor: RequestInterceptor
+}
+
+/** Turns the platform's reply (or transport failure) into the caller's result. */
+export type ReplyHandler = (reply: HttpReply<unknown> | TransportFailure) => Promise<ResponseBody>
+
+function isCancelled(x: unknown): x is CancelledRequest {
+  return typeof x === 'object' && x !== null && (x as CancelledRequest).mypReqToCancel === true
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((k) => k.toLowerCase() === name)
+}
+
+/**
+ * Builds the request of a call: the call's header (or the defaults), the base address plus
+ * the call's url, a JSON copy of the options (so fields holding undefined drop out), then the
+ * interceptor. Resolves to a record marked `mypReqToCancel` when the request must not go out.
+ */
+export function requestConfig(defaults: ClientDefaults, options: RequestOptions): BuiltRequest | CancelledRequest {
+  // A call's own header replaces the defaults; only the JSON content type is kept.
+  const header: Record<string, string> = { ...(options.header ?? defaults.header) }
+  if (!hasHeader(header, 'content-type')) header['content-type'] = JSON_CONTENT_TYPE
+  const url = (options.baseUrl ?? defaults.baseUrl) + options.url
+
+  let result: InterceptedOptions | CancelledRequest
+  try {
+    const copy = JSON.parse(JSON.stringify({ ...options, url, header })) as InterceptedOptions
+    result = defaults.interceptor(copy)
+  } catch (error) {
+    return { mypReqToCancel: true, error }
+  }
+  if (isCancelled(result)) return result
+
+  return {
+    url: result.url,
+    header: result.header,
+    data: result.data ?? {},
+    method: result.method ?? 'GET',
+    dataType: result.dataType ?? 'json',
+    responseType: result.responseType ?? 'text',
+  }
+}
+
+/*
+ * Several requests may be in flight when the session ends; each of them comes back with 401.
+ * Only the first is handled (toast, sign-out, log-in page); the rest are quiet rejections.
+ * The latch opens again as soon as a request is built with a stored token: the first 401
+ * removed the token, so a stored token can only be the one of the next sign-in. This keeps
+ * the session code unaware of it.
+ */
+let sessionEnded = false
+
+/** Sets the stored session token on the request; it is read anew for every request. */
+export const tokenInterceptor: RequestInterceptor = (options) => {
+  const token = getStorage<string>('token')
+  if (token !== '' && token !== null && token !== undefined) {
+    options.header.token = String(token)
+    sessionEnded = false
+  } else if (!hasHeader(options.header, 'token')) {
+    options.header.token = ''
+  }
+  return options
+}
+
+function messageOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const msg = (body as { msg?: unknown }).msg
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+}
+
+function codeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
+}
+
+/* The server's message, when it has one: an empty toast tells nobody anything. */
+function showMessage(body: unknown): void {
+  const msg = messageOf(body)
+  if (msg) void toast(msg, { icon: 'none', duration: 1500 })
+}
+
+function endSession(body: unknown): void {
+  if (sessionEnded) return
+  sessionEnded = true
+  showMessage(body)
+  removeStorage('userInfo')
+  removeStorage('token')
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => navigateTo(LOGIN_PAGE))
+      .then(
+        (ok) => {
+          if (ok === false) log(SOURCE, 'could not open the log-in page')
+        },
+        () => log(SOURCE, 'could not open the log-in page'),
+      )
+  }, 1000)
+}
+
+function isTransportFailure(reply: unknown): reply is TransportFailure {
+  return typeof reply === 'object' && reply !== null && (reply as TransportFailure).mypFail === true
+}
+
+/**
+ * The reply handler of every request: hides the loading indicator and stops pull-down, then
+ * resolves with the body when its `code` is the number 1, and otherwise shows the failure and
+ * rejects (with the failure record for a transport failure, else with the body).
+ */
+export const handleReply: ReplyHandler = (reply) => {
+  hideLoading()
+  stopPullDownRefresh()
+
+  if (isTransportFailure(reply)) {
+    void toast(BUSY_TEXT, { icon: 'none', duration: 2000 })
+    return Promise.reject(reply)
+  }
+
+  const body = reply.data
+  const status = reply.statusCode
+  if (status !== 200 && status !== 401) {
+    // 701 and 702 lead to screens this app does not have: only the server's message is shown.
+    if (status === 701 || status === 702) showMessage(body)
+    else if (status !== 710) void toast(BUSY_TEXT, { icon: 'none', duration: 2000 })
+    return Promise.reject(body)
+  }
+
+  const code = codeOf(body)
+  if (code === 1) return Promise.resolve(body as ResponseBody)
+  if (code === 401) {
+    endSession(body)
+  } else if (String(code) === '701' || String(code) === '702') {
+    showMessage(body)
+  } else {
+    void toast(messageOf(body) || BUSY_TEXT, { icon: 'none', duration: 1500 })
+  }
+  return Promise.reject(body)
+}
+
+/* Only the path goes to the log: queries and bodies may hold phones and codes. */
+function pathOf(url: string): string {
+  return url.split('?')[0]
+}
+
+function shortCode(code: unknown): string {
+  const text = typeof code === 'number' || typeof code === 'string' ? String(code) : ''
+  return /^-?\d{1,6}$/.test(text) ? text : '-'
+}
+
+/** A request client: builds each call with requestConfig, sends it and hands the reply to its handler. */
+export class ApiClient {
+  constructor(
+    private readonly defaults: ClientDefaults,
+    private readonly onReply: ReplyHandler = handleReply,
+  ) {}
+
+  /** Sends one request; resolves with the body on success, rejects with the handler's value otherwise. */
+  async request<T = any>(options: RequestOptions): Promise<ResponseBody<T>> {
+    const config = requestConfig(this.defaults, options)
+    if (isCancelled(config)) {
+      log(SOURCE, `${pathOf(options.url)} not sent`)
+      throw config
+    }
+    let reply: HttpReply<unknown> | TransportFailure
+    try {
+      reply = await httpRequest({ ...config, timeout: NETWORK_TIMEOUT })
+    } catch (e) {
+      reply = isTransportFailure(e) ? e : { mypFail: true, errMsg: 'request:fail' }
+    }
+    const where = `${config.method} ${pathOf(config.url)}`
+    if (isTransportFailure(reply)) {
+      log(SOURCE, `${where} failed to reach the server`)
+    } else {
+      const code = codeOf(reply.data)
+      const ok = (reply.statusCode === 200 || reply.statusCode === 401) && code === 1
+      if (!ok) log(SOURCE, `${where} failed: status ${reply.statusCode}, code ${shortCode(code)}`)
+    }
+    return (await this.onReply(reply)) as ResponseBody<T>
+  }
+}
+
+/** The app's one request client: API base address, default headers, the token interceptor. */
+export const RequestClient = new ApiClient({ baseUrl: API_BASE, header: DEFAULT_HEADER, interceptor: tokenInterceptor })
+
+export default RequestClient
+
+/** Sends one request through the app's client. */
+export function request<T = any>(options: RequestOptions): Promise<ResponseBody<T>> {
+  return RequestClient.request<T>(options)
+}

@@ -1,0 +1,112 @@
+import type { Area, CarType, Gender } from './account'
+
+/** An id as the server sends it: a number or its text. */
+export type Id = number | string
+
+/** A body colour, an entry of colorList. */
+export interface CarColor {
+  id: Id
+  name: string
+  [extra: string]: unknown
+}
+
+/** A car in a customer's list (search results, the home's lists). */
+export interface CarCard {
+  id: Id
+  type: CarType | '1' | '2'
+  first_image?: string
+  area_name?: string
+  brand_name?: string
+  brand_series_name?: string
+  follow_brand_name?: string
+  follow_brand_series_name?: string
+  follow_car_num?: number | string
+  platform_lease_price?: string | number
+  [extra: string]: unknown
+}
+
+/** A car as the customer's car detail shows it (userCarDetail). */
+export interface CarProfile {
+  id: Id
+  type: CarType | '1' | '2'
+  first_image?: string
+  area?: Area
+  [extra: string]: unknown
+}
+
+/** The money of one booked car. */
+export interface CarPrice {
+  intention_price: string | number
+  final_price: string | number
+  total_price: string | number
+}
+
+/** The quote of computeCarPrice (the first element of `data.list`). */
+export interface PriceQuote extends CarPrice {
+  car_schedule?: number | string
+  reserve?: number | string
+  change_price?: number | string
+  [extra: string]: unknown
+}
+
+/** A review of one booked car. */
+export interface Comment {
+  level?: number
+  hygiene_level?: number
+  punctuality_level?: number
+  service_level?: number
+  content?: string
+  last_name?: string
+  gender?: Gender
+  createtime?: string
+  [extra: string]: unknown
+}
+
+/** One stop of the customer's saved pick-up route. */
+export interface UserMarriedPlace {
+  id: Id
+  place_time: string
+  place_name: string
+  province_id: Id
+  city_id: Id
+  district_id: Id
+  address: string
+  province?: Area
+  city?: Area
+  district?: Area
+  [extra: string]: unknown
+}
+
+/** A kind of place a route stop can be. */
+export interface MarriedPlace {
+  name: string
+  [extra: string]: unknown
+}
+
+/** A single car or a whole convoy as its owner lists it (carDetail). */
+export interface CarListing {
+  id?: Id
+  type?: CarType | '1' | '2'
+  [extra: string]: unknown
+}
+
+/** A row of the owner's garage lists (carList, carListOn). */
+export interface CarListingRow {
+  id: Id
+  price_adjustment_list?: unknown[]
+  car_close_date?: unknown[]
+  [extra: string]: unknown
+}
+
+/** A priced brand and series used as a convoy's head or follow car. */
+export interface ConvoySeries {
+  id: Id
+  base_price?: string | number
+  head_price?: string | number
+  hour_price?: string | number
+  kilometre_price?: string | number
+  tags?: string
+  brand_id?: Id
+  brand_series_id?: Id
+  [extra: string]: unknown
+}

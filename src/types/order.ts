@@ -1,0 +1,104 @@
+import type { Gender } from './account'
+import type { CarPrice, Id } from './car'
+
+/** An order's status: 1, 2, 3, 4, 5, 9 or -1, as a number or its text. */
+export type OrderStatus = number | string
+
+/** One booked single car or convoy of an order, also a row of the owner's order list. */
+export interface OrderItem {
+  id?: Id
+  order_info?: Order
+  [extra: string]: unknown
+}
+
+/** A customer's order (userOrderDetail, userOrderList). */
+export interface Order {
+  id: Id
+  order_sn: string
+  order_status: OrderStatus
+  pay_close_time?: number
+  createtime?: number
+  reception_date?: string
+  intention_price?: string | number
+  final_price?: string | number
+  total_price?: string | number
+  last_name?: string
+  gender?: Gender
+  mobile?: string
+  remark?: string
+  place?: unknown[]
+  item?: OrderItem[]
+  [extra: string]: unknown
+}
+
+/** The order counts of orderJB; customer and owner fields. */
+export interface OrderCounts {
+  daifukuan?: number | string
+  daijiedan?: number | string
+  daijieqing?: number | string
+  daipingjia?: number | string
+  yiwancheng?: number | string
+  [extra: string]: unknown
+}
+
+/** One stop of an order's pick-up route. */
+export interface OrderRouteLog {
+  order_id: Id
+  province_id: Id
+  city_id: Id
+  district_id: Id
+  place_name: string
+  place_time: string
+  addr: string
+  [extra: string]: unknown
+}
+
+/** A row of the cart. */
+export interface CartRow {
+  id: Id
+  car_type: number | string
+  is_head?: number | string
+  reception_date?: string
+  use_time?: number | string
+  use_mileage?: number | string
+  car_price: CarPrice
+  [extra: string]: unknown
+}
+
+/** How a payment is made: "wechat", "alipay" or "wallet" (the balance). */
+export type PayChannel = 'wechat' | 'alipay' | 'wallet'
+
+/** What is paid: 1 intention money, "-1" final payment, "3" an owner's margin. */
+export type PayPledge = 1 | '-1' | '3'
+
+/** The body of userDoPay (and ownerDoPay). */
+export interface PayRequest {
+  order_sn: string
+  platform: 'App'
+  return_url: string
+  payment: PayChannel
+  pledge: PayPledge
+  /** Only for a margin (`pledge` "3"). */
+  order_item_id?: Id
+}
+
+/** Money-log filter: "" all, "1" incoming, "2" outgoing. */
+export type MoneyLogType = '' | '1' | '2'
+
+/** One movement of the balance. */
+export interface MoneyLogEntry {
+  [extra: string]: unknown
+}
+
+/** One entry of the owner's margin ledger. */
+export interface MarginLedgerEntry {
+  [extra: string]: unknown
+}
+
+/** The account a withdrawal is paid to. */
+export interface PayeeAccount {
+  withdraw_truename: string
+  withdraw_mobile: string
+  /** Picture path of the payee's code. */
+  withdraw_img: string
+}
