@@ -1,0 +1,48 @@
+import { getUploadParams } from '@/api'
+import { uploadFile } from '@/platform/http'
+import type { UploadAccess } from '@/types/api'
+
+/** Why an upload did not complete; `errMsg` is what callers toast. */
+export interface UploadFailure {
+  errMsg: string
+  /** The grant could not be had: the request client has already shown why. */
+  grantFailed?: boolean
+}
+
+/** The object key of one upload: the grant's prefix, the time in ms, a number below 100, ".jpg". */
+export function objectKey(prefix: string, now = Date.now(), random = Math.random()): string {
+  return `${prefix}${now}${Math.floor(random * 100)}.jpg`
+}
+
+/** The multipart fields of a post under a grant. */
+export function uploadForm(access: UploadAccess, key: string): Record<string, string | number> {
+  return {
+    key,
+    policy: access.policy,
+    OSSAccessKeyId: access.accessid,
+    success_action_status: 200,
+    signature: access.signature,
+  }
+}
+
+/**
+ * Uploads one picture to the object store under its own grant; resolves with its path ("/" + key).
+ * Only the store's 200 answer counts as done; anything else rejects with an UploadFailure.
+ */
+export async function uploadToObjectStore(file: Blob): Promise<string> {
+  let access: UploadAccess
+  try {
+    access = (await getUploadParams()).data as UploadAccess
+  } catch {
+    throw { errMsg: 'uploadaccess:fail', grantFailed: true } satisfies UploadFailure
+  }
+  const key = objectKey(access.key)
+  let status: number
+  try {
+    status = (await uploadFile({ url: access.host, file, name: 'file', formData: uploadForm(access, key) })).statusCode
+  } catch (e) {
+    throw { errMsg: (e as { errMsg?: string }).errMsg ?? 'uploadFile:fail' } satisfies UploadFailure
+  }
+  if (status !== 200) throw { errMsg: `uploadFile:fail status ${status}` } satisfies UploadFailure
+  return '/' + key
+}

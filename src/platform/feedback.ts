@@ -1,0 +1,66 @@
+import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+type Handle = ReturnType<typeof showToast>
+
+allowMultipleToast(true)
+let toastHandle: Handle | null = null
+let loadingHandle: Handle | null = null
+
+/** Toast icons: "none" shows the text alone. */
+export type ToastIcon = 'none' | 'success' | 'error'
+
+/** Shows a toast; a new toast replaces the one showing. Resolves when it is shown. */
+export function toast(title: string, opts: { icon?: ToastIcon; duration?: number } = {}): Promise<void> {
+  const { icon = 'none', duration = 1500 } = opts
+  toastHandle?.close()
+  toastHandle = showToast({
+    message: title,
+    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+    duration,
+    forbidClick: false,
+    className: 'velora-toast',
+  })
+  return Promise.resolve()
+}
+
+/** Shows the loading indicator until hideLoading. */
+export function showLoading(title = ''): void {
+  loadingHandle?.close()
+  loadingHandle = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'velora-loading' })
+}
+
+/** Hides the loading indicator, if one shows. */
+export function hideLoading(): void {
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
+/** The native alert: one button; resolves when it is closed. */
+export async function alert(content: string, title = '提示'): Promise<void> {
+  await showDialog({ title, message: content, confirmButtonText: '确定', className: 'velora-alert' })
+}
+
+/** A confirmation; resolves true for the confirm button. */
+export async function confirm(opts: {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: opts.title ?? '提示',
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#F73342',
+      className: 'velora-confirm',
+    })
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,269 @@
+import { reactive, type Component } from 'vue'
+import { log } from './log'
+
+/** How a route draws its top: the system title bar with a title, or the page's own area. */
+export interface RouteMeta {
+  route: string
+  title: string
+  ownTop: boolean
+  pullDown: boolean
+  isQuit?: boolean
+  /** The title bar holds the page's search field (teleported into `#titlebar-<id>`). */
+  searchBar?: boolean
+  /** Loads the page's component; absent while the route has no page in this build. */
+  page?: () => Promise<{ default: Component }>
+}
+
+/** One live page on the stack; the same route may stand twice, each with its own id. */
+export interface PageEntry {
+  id: number
+  route: string
+  url: string
+  query: Record<string, string>
+  title: string
+  /** The pull-down animation is running. */
+  refreshing: boolean
+}
+
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
+type Hooks = { [K in HookName]: Array<(arg?: any) => void> }
+
+interface EntryState {
+  hooks: Hooks
+  ready: boolean
+  shown: boolean
+}
+
+const routes = new Map<string, RouteMeta>()
+const states = new Map<number, EntryState>()
+let nextId = 1
+let mirrorLocation = false
+
+/** The navigation stack, bottom first; the screen shows its last entry. */
+export const pageStack: PageEntry[] = reactive([])
+
+/** Registers the app's route table. */
+export function registerRoutes(table: RouteMeta[]): void {
+  routes.clear()
+  for (const r of table) routes.set(r.route, r)
+}
+
+/** The route record of a route, if the table has it. */
+export function routeMeta(route: string): RouteMeta | undefined {
+  return routes.get(route)
+}
+
+/** The top page, if any. */
+export function topPage(): PageEntry | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+/** Splits "/pages/a/b?x=1&y=2" into its route and its decoded query. */
+export function parseUrl(url: string): { route: string; query: Record<string, string> } {
+  const [path, search = ''] = url.split(/\?(.*)/s, 2)
+  const route = path.replace(/^\/+/, '')
+  const query: Record<string, string> = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    query[decode(k)] = decode(v)
+  }
+  return { route, query }
+}
+
+function decode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+function makeEntry(url: string): PageEntry | null {
+  const { route, query } = parseUrl(url)
+  const meta = routes.get(route)
+  if (!meta || !meta.page) {
+    log('navigation', `no page for route ${route}`)
+    return null
+  }
+  const entry = reactive<PageEntry>({
+    id: nextId++,
+    route,
+    url: '/' + route + (url.includes('?') ? url.slice(url.indexOf('?')) : ''),
+    query,
+    title: meta.title,
+    refreshing: false,
+  })
+  states.set(entry.id, {
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
+    ready: false,
+    shown: false,
+  })
+  return entry
+}
+
+function fire(id: number, name: HookName, arg?: unknown): void {
+  const st = states.get(id)
+  if (!st) return
+  for (const fn of [...st.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (e) {
+      log('navigation', `${name} hook failed`, e)
+    }
+  }
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  const st = states.get(entry.id)
+  if (st?.shown) {
+    st.shown = false
+    fire(entry.id, 'hide')
+  }
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry) return
+  const st = states.get(entry.id)
+  if (st && st.ready && !st.shown) {
+    st.shown = true
+    fire(entry.id, 'show')
+  }
+}
+
+function unload(entry: PageEntry): void {
+  hide(entry)
+  fire(entry.id, 'unload')
+  states.delete(entry.id)
+}
+
+/** Adds a hook to a page; returns its removal. */
+export function addPageHook(id: number, name: HookName, fn: (arg?: any) => void): () => void {
+  const st = states.get(id)
+  if (!st) return () => {}
+  st.hooks[name].push(fn)
+  return () => {
+    const list = st.hooks[name]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  }
+}
+
+/** Called by the shell once a page has rendered: fires load, then show when it is on top. */
+export function pageReady(id: number): void {
+  const st = states.get(id)
+  const entry = pageStack.find((e) => e.id === id)
+  if (!st || !entry || st.ready) return
+  st.ready = true
+  fire(id, 'load', { ...entry.query })
+  if (topPage()?.id === id) show(entry)
+}
+
+/** Fires a page's pull-down handlers (only routes with pull-down refresh have them). */
+export function firePullDown(id: number): void {
+  fire(id, 'pullDown')
+}
+
+/** Fires the top page's reach-bottom handlers. */
+export function fireReachBottom(id: number): void {
+  if (topPage()?.id === id) fire(id, 'reachBottom')
+}
+
+/** Opens a page on top. Resolves false (and logs) when the route has no page. */
+export async function navigateTo(url: string): Promise<boolean> {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  hide(topPage())
+  pageStack.push(entry)
+  afterMove(true)
+  return true
+}
+
+/** Replaces the top page. */
+export async function redirectTo(url: string): Promise<boolean> {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  const old = pageStack.pop()
+  if (old) unload(old)
+  pageStack.push(entry)
+  afterMove(false)
+  return true
+}
+
+/** Empties the stack and opens the page. */
+export async function reLaunch(url: string): Promise<boolean> {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  while (pageStack.length) unload(pageStack.pop()!)
+  pageStack.push(entry)
+  afterMove(false)
+  return true
+}
+
+/** Goes back `delta` pages; the bottom page always stays. */
+export async function navigateBack(delta = 1): Promise<boolean> {
+  if (pageStack.length <= 1) return false
+  const n = Math.min(Math.max(1, delta), pageStack.length - 1)
+  for (let i = 0; i < n; i++) unload(pageStack.pop()!)
+  show(topPage())
+  afterMove(false)
+  return true
+}
+
+/* The location hash mirrors the top page; the browser's back button goes back one page. */
+
+function hashOf(entry: PageEntry | undefined): string {
+  return entry ? '#' + entry.url : '#/'
+}
+
+function afterMove(pushed: boolean): void {
+  if (!mirrorLocation) return
+  const depth = pageStack.length
+  const hash = hashOf(topPage())
+  if (pushed && depth === 2 && history.state?.velora !== 'trap') {
+    history.pushState({ velora: 'trap' }, '', hash)
+  } else {
+    history.replaceState(history.state, '', hash)
+  }
+}
+
+/** Starts mirroring the stack into the location and listens for the browser's back button. */
+export function mirrorToLocation(): void {
+  mirrorLocation = true
+  if (history.state?.velora !== 'trap') history.replaceState({ velora: 'base' }, '', hashOf(topPage()))
+  window.addEventListener('popstate', () => {
+    if (pageStack.length > 1) {
+      void navigateBack(1)
+      if (pageStack.length > 1) history.pushState({ velora: 'trap' }, '', hashOf(topPage()))
+      else history.replaceState({ velora: 'base' }, '', hashOf(topPage()))
+    } else {
+      history.replaceState({ velora: 'base' }, '', hashOf(topPage()))
+    }
+  })
+}
+
+/** The page url named by the location hash, if any ("#/pages/a/b?x=1" gives "/pages/a/b?x=1"). */
+export function urlFromLocation(): string | null {
+  const h = location.hash.replace(/^#/, '')
+  return h.startsWith('/pages/') ? h : null
+}
+
+/** Stops every running pull-down animation. */
+export function stopPullDownRefresh(): void {
+  for (const e of pageStack) e.refreshing = false
+}
+
+/** Sets the title of the top page's system title bar. */
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title = title
+}
+
+/** Test helper: forgets every page. */
+export function resetStack(): void {
+  pageStack.splice(0)
+  states.clear()
+}

@@ -1,0 +1,86 @@
+import { test as base, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test'
+
+/** Drives the local stand-in's control endpoints. */
+export class Standin {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.api.post('/__standin/reset')).ok()).toBeTruthy()
+  }
+
+  /** The next `times` calls of an API path answer with this reply (and HTTP status). */
+  async override(path: string, reply: unknown, opts: { status?: number; times?: number } = {}): Promise<void> {
+    expect((await this.api.post('/__standin/override', { data: { path, reply, ...opts } })).ok()).toBeTruthy()
+  }
+
+  /** Overrides configuration values. */
+  async config(values: Record<string, unknown>): Promise<void> {
+    expect((await this.api.post('/__standin/config', { data: values })).ok()).toBeTruthy()
+  }
+
+  /** Signs a sample account in and returns its token (13800000001 customer, 13800000002 owner). */
+  async login(mobile = '13800000001', owner: '0' | '1' = '0'): Promise<string> {
+    const res = await this.api.post('/api/user/login', { data: { mobile, password: '123456', owner } })
+    const body = await res.json()
+    expect(body.code).toBe(1)
+    return body.data.userinfo.token
+  }
+
+  /** Requests the stand-in received on an API path, oldest first. */
+  async requests(path: string): Promise<Array<{ method: string; query: Record<string, string>; headers: Record<string, string>; body: any }>> {
+    const res = await this.api.get('/__standin/requests?path=' + encodeURIComponent(path))
+    return res.json()
+  }
+}
+
+/** The page on top of the stack (covered pages stay in the document). */
+export function top(page: Page): Locator {
+  return page.locator('.page-host:not(.page-host--covered)')
+}
+
+/** The route of the top page. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return top(page).getAttribute('data-route')
+}
+
+/** Opens the app with the given storage (values stored as JSON) and optional hash. */
+export async function openApp(page: Page, opts: { storage?: Record<string, unknown>; hash?: string } = {}): Promise<void> {
+  if (opts.storage) {
+    // Seeds once per call, so a reload inside the test keeps what the app stored since.
+    const seed = `__seeded:${Math.random()}`
+    await page.addInitScript(
+      ({ entries, seed }) => {
+        if (sessionStorage.getItem(seed)) return
+        sessionStorage.setItem(seed, '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      },
+      { entries: opts.storage, seed },
+    )
+  }
+  // A new document each time, also when only the hash differs.
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
+  await page.goto('/' + (opts.hash ? '#' + opts.hash : ''))
+}
+
+/** Reads a storage key as the app stores it ("" when missing). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const t = localStorage.getItem(k)
+    return t === null ? '' : JSON.parse(t)
+  }, key)
+}
+
+/** The text of the toast showing now. */
+export function toastText(page: Page): Locator {
+  return page.locator('.velora-toast .van-toast__text').last()
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ request }, use) => {
+    const s = new Standin(request)
+    await s.reset()
+    await use(s)
+  },
+})
+
+export { expect }

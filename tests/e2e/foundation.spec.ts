@@ -1,0 +1,134 @@
+import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const NINE = ['logo_img', 'user_login_bg', 'owner_login_bg', 'user_login_text', 'owner_login_text', 'firing_text', 'firing_bg', 'bzj_bj', 'tx_bg']
+
+/** Collects the routes the app tried to open but has no page for. */
+function missingRoutes(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (msg) => {
+    const m = /\[navigation\] no page for route (\S+)/.exec(msg.text())
+    if (m) seen.push(m[1])
+  })
+  return seen
+}
+
+test.describe('start-up', () => {
+  test('first launch stays on the entry page and stores the nine values', async ({ page, standin }) => {
+    await openApp(page)
+    await expect(top(page).getByRole('button', { name: '我要预定婚车' })).toBeVisible()
+    expect(await topRoute(page)).toBe('pages/firing/firing')
+    await expect.poll(() => stored(page, 'tx_bg')).not.toBe('')
+    const reqs = await standin.requests('index/getConfig')
+    expect(reqs.map((r) => r.query.key)).toContain(NINE.join(','))
+    for (const key of NINE) expect(await stored(page, key)).not.toBe('')
+  })
+
+  test('a failed configuration fetch keeps the values of an earlier launch', async ({ page, standin }) => {
+    await standin.override('index/getConfig', { code: 0, msg: 'x' }, { status: 500, times: 2 })
+    await openApp(page, { storage: { firing_text: '旧的欢迎语' } })
+    await expect(toastText(page)).toHaveText('服务繁忙')
+    expect(await stored(page, 'firing_text')).toBe('旧的欢迎语')
+  })
+
+  for (const [side, home] of [
+    ['user', 'pages/index/index'],
+    ['owner', 'pages/ownerMy/ownerMy'],
+  ] as const) {
+    test(`a stored session of side ${side} relaunches its home`, async ({ page }) => {
+      const missing = missingRoutes(page)
+      await openApp(page, { storage: { token: 'tok-1', sfType: side } })
+      // The home pages come with later steps; until then the relaunch is logged as a missing page.
+      await expect.poll(() => missing).toContain(home)
+    })
+  }
+
+  test('a token without a known side stays on the entry page', async ({ page }) => {
+    const missing = missingRoutes(page)
+    await openApp(page, { storage: { token: 'tok-1', sfType: 'guest' } })
+    await expect(top(page).getByRole('button', { name: '我要发布婚车' })).toBeVisible()
+    expect(missing).toEqual([])
+  })
+
+  test('a forced update is offered when the server names another version', async ({ page, standin }) => {
+    await standin.override('index/getVersion', { code: 1, msg: '', data: { download_url: 'https://example.com/velora.apk', version: '1.8.0' } })
+    await openApp(page)
+    const dialog = page.getByRole('alertdialog')
+    await expect(dialog).toContainText('版本更新')
+    await expect(dialog.getByRole('link')).toHaveAttribute('href', 'https://example.com/velora.apk')
+  })
+})
+
+test.describe('entry page and side switch', () => {
+  test('the entry page shows the configured picture and text and leads on', async ({ page }) => {
+    const missing = missingRoutes(page)
+    await openApp(page)
+    const entry = top(page)
+    await expect(entry.getByText('欢迎来到Velora婚车')).toBeVisible()
+    await expect(entry.locator('img.side-chooser__bg')).toHaveAttribute('src', /\/oss\/sample\/firing_bg\.jpg$/)
+    await entry.getByRole('button', { name: '我要预定婚车' }).click()
+    await entry.getByRole('button', { name: '我要发布婚车' }).click()
+    await entry.getByRole('button', { name: '跳过' }).click()
+    await expect.poll(() => missing).toEqual(['pages/user/login', 'pages/owner/login', 'pages/index/index'])
+  })
+
+  test('the side switch stores the side, calling cwcz for the owner side', async ({ page, standin }) => {
+    const missing = missingRoutes(page)
+    const token = await standin.login()
+    await openApp(page, { hash: '/pages/change/change', storage: { token, sfType: 'user' } })
+    await top(page).getByRole('button', { name: '我要发布婚车' }).click()
+    await expect.poll(() => stored(page, 'sfType')).toBe('owner')
+    const calls = await standin.requests('user/applyowner')
+    expect(calls).toHaveLength(1)
+    expect(calls[0].body).toEqual({ owner: 1 })
+    await top(page).getByRole('button', { name: '我要预定婚车' }).click()
+    await expect.poll(() => stored(page, 'sfType')).toBe('user')
+    expect(missing).toEqual(['pages/ownerMy/ownerMy', 'pages/index/index'])
+  })
+
+  test('a refused side switch keeps the side', async ({ page, standin }) => {
+    await standin.override('user/applyowner', { code: 0, msg: '暂不能成为车主' })
+    await openApp(page, { hash: '/pages/change/change', storage: { token: await standin.login(), sfType: 'user' } })
+    await top(page).getByRole('button', { name: '我要发布婚车' }).click()
+    await expect(toastText(page)).toHaveText('暂不能成为车主')
+    expect(await stored(page, 'sfType')).toBe('user')
+  })
+})
+
+test.describe('agreement and web pages', () => {
+  test('an agreement shows sanitised rich text', async ({ page }) => {
+    await openApp(page, { hash: '/pages/xy/xy?type=fw_xy' })
+    const body = top(page).locator('.rich-text')
+    await expect(body).toContainText('服务协议')
+    expect(await body.locator('script').count()).toBe(0)
+    expect(await body.locator('[onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull()
+    await expect(page.locator('.title-bar__title').last()).toHaveText('详情')
+  })
+
+  test('a web page opens http addresses only', async ({ page, standin }) => {
+    await openApp(page, { hash: '/pages/web_view/web_view?type=jhys' })
+    const frame = top(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', /^http:\/\/.+/)
+    await standin.config({ hydjc: 'javascript:alert(1)' })
+    await openApp(page, { hash: '/pages/web_view/web_view?type=hydjc' })
+    await expect.poll(async () => (await standin.requests('index/getConfig')).some((r) => r.query.key === 'hydjc')).toBe(true)
+    await expect(top(page).locator('iframe')).toHaveCount(0)
+  })
+})
+
+test.describe('request client', () => {
+  test('concurrent session-ended replies clear the session and open the log-in page once', async ({ page, standin }) => {
+    const missing = missingRoutes(page)
+    // The start-up fetch and the entry page's fetch run at once.
+    await standin.override('index/getConfig', { code: 401, msg: '登录已过期' }, { times: 2 })
+    await openApp(page, { storage: { token: 'stale', userInfo: { mobile: '1' }, sfType: 'guest', address: { id: 1 } } })
+    await expect(toastText(page)).toHaveText('登录已过期')
+    await expect.poll(() => stored(page, 'token')).toBe('')
+    expect(await stored(page, 'userInfo')).toBe('')
+    expect(await stored(page, 'sfType')).toBe('guest')
+    expect(await stored(page, 'address')).toEqual({ id: 1 })
+    await page.waitForTimeout(1500)
+    expect(missing).toEqual(['pages/user/login'])
+  })
+})

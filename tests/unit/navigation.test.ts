@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import App from '@/app/App.vue'
+import {
+  navigateBack,
+  navigateTo,
+  pageStack,
+  parseUrl,
+  redirectTo,
+  registerRoutes,
+  reLaunch,
+  resetStack,
+  type RouteMeta,
+} from '@/platform/navigation'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+
+vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
+
+const events: string[] = []
+
+/** A page that records its hooks and keeps a counter to show it stays alive. */
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const table: RouteMeta[] = ['a', 'b', 'c'].map((n) => ({
+  route: `pages/t/${n}`,
+  title: n.toUpperCase(),
+  ownTop: false,
+  pullDown: false,
+  page: async () => ({ default: recordingPage(n) }),
+}))
+table.push({ route: 'pages/t/none', title: '', ownTop: false, pullDown: false })
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+describe('page stack', () => {
+  beforeEach(() => {
+    resetStack()
+    events.length = 0
+    registerRoutes(table)
+  })
+
+  it('runs the four moves with their lifecycle hooks in order', async () => {
+    const wrapper = mount(App)
+    await reLaunch('/pages/t/a?x=1')
+    await settle()
+    await navigateTo('/pages/t/b?name=%E5%A9%9A%E8%BD%A6&k=a%26b')
+    await settle()
+    expect(events).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{"name":"婚车","k":"a&b"}', 'b:show'])
+
+    events.length = 0
+    await redirectTo('/pages/t/c')
+    await settle()
+    expect(events).toEqual(['b:hide', 'b:unload', 'c:load:{}', 'c:show'])
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a', 'pages/t/c'])
+
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['c:hide', 'c:unload', 'a:show'])
+
+    events.length = 0
+    await navigateTo('/pages/t/b')
+    await settle()
+    await reLaunch('/pages/t/c')
+    await settle()
+    expect(events).toEqual(['a:hide', 'b:load:{}', 'b:show', 'b:hide', 'b:unload', 'a:unload', 'c:load:{}', 'c:show'])
+    wrapper.unmount()
+  })
+
+  it('keeps a covered page alive with its state, and shows only the top page', async () => {
+    const wrapper = mount(App)
+    await reLaunch('/pages/t/a')
+    await settle()
+    await wrapper.find('.p-a').trigger('click')
+    await wrapper.find('.p-a').trigger('click')
+    await navigateTo('/pages/t/b')
+    await settle()
+    const hosts = wrapper.findAll('.page-host')
+    expect(hosts).toHaveLength(2)
+    expect(hosts[0].classes()).toContain('page-host--covered')
+    expect(hosts[1].classes()).not.toContain('page-host--covered')
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.p-a').text()).toBe('a 2')
+    wrapper.unmount()
+  })
+
+  it('holds the same route twice as two pages', async () => {
+    const wrapper = mount(App)
+    await reLaunch('/pages/t/a?n=1')
+    await settle()
+    await navigateTo('/pages/t/a?n=2')
+    await settle()
+    expect(pageStack).toHaveLength(2)
+    expect(new Set(pageStack.map((e) => e.id)).size).toBe(2)
+    expect(events.filter((e) => e.startsWith('a:load'))).toEqual(['a:load:{"n":"1"}', 'a:load:{"n":"2"}'])
+    wrapper.unmount()
+  })
+
+  it('fails and logs a move to a route without a page, leaving the stack as it was', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await reLaunch('/pages/t/a')
+    for (const move of [navigateTo, redirectTo, reLaunch]) {
+      expect(await move('/pages/t/none')).toBe(false)
+      expect(await move('/pages/nowhere/x')).toBe(false)
+    }
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+    expect(log).toHaveBeenCalledWith('[navigation] no page for route pages/t/none')
+  })
+
+  it('never goes back past the bottom page', async () => {
+    await reLaunch('/pages/t/a')
+    await navigateTo('/pages/t/b')
+    await navigateTo('/pages/t/c')
+    expect(await navigateBack(5)).toBe(true)
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+    expect(await navigateBack()).toBe(false)
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/b', 'pages/a/b', {}],
+    ['/pages/a/b?id=3&type=owner', 'pages/a/b', { id: '3', type: 'owner' }],
+    ['/pages/a/b?k=%E4%B8%8A%E6%B5%B7&flag', 'pages/a/b', { k: '上海', flag: '' }],
+    ['/pages/a/b?bad=%E4%', 'pages/a/b', { bad: '%E4%' }],
+    ['pages/a/b?price=1.50', 'pages/a/b', { price: '1.50' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+})

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorage, setStorage } from '@/platform/storage'
+
+const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), getVersion: vi.fn() }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async () => true),
+  redirectTo: vi.fn(async () => true),
+  reLaunch: vi.fn(async () => true),
+}))
+const feedback = vi.hoisted(() => ({ toast: vi.fn(async () => {}) }))
+vi.mock('@/api', () => api)
+vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/feedback', () => feedback)
+
+const { routeAfterLogin, forceRelogin, signOut, refreshAccount } = await import('@/app/session')
+const { sessionHome } = await import('@/app/startup')
+
+function account(person: unknown, carCount: unknown = 1, owner: unknown = { last_name: '王' }) {
+  return { code: 1, msg: '', data: { userinfo: { mobile: '13800000001', token: 't' }, person, owner_person: owner, car_count: carCount } }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+})
+
+describe('routeAfterLogin, customer side', () => {
+  it.each([
+    ['complete by id', { id: 5, reception_date: '2027-05-01' }, 'id', 'home'],
+    ['id but no date, password sign-in', { id: 5, reception_date: '' }, 'id', 'home'],
+    ['id but no date, SMS sign-in', { id: 5, reception_date: '' }, 'reception_date', 'complete'],
+    ['date only, SMS sign-in', { reception_date: '2027-05-01' }, 'reception_date', 'home'],
+    ['empty person', '', 'id', 'complete'],
+    ['null person', null, 'id', 'complete'],
+  ] as const)('%s', async (_, person, field, where) => {
+    setStorage('person', { id: 'earlier' })
+    setStorage('owner_person', { last_name: 'kept' })
+    api.getUserInfo.mockImplementation(async () => {
+      // The account request must already see the new token.
+      expect(getStorage('token')).toBe('tok')
+      return account(person)
+    })
+    await routeAfterLogin('user', 'tok', field)
+    expect(getStorage('userInfo')).toEqual({ mobile: '13800000001', token: 't' })
+    expect(getStorage('sfType')).toBe('user')
+    expect(getStorage('owner_person')).toEqual({ last_name: 'kept' })
+    if (where === 'home') {
+      expect(getStorage('person')).toEqual(person)
+      expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    } else {
+      expect(getStorage('person')).toEqual({ id: 'earlier' })
+      expect(nav.navigateTo).toHaveBeenCalledWith('/pages/user/perfectInfo')
+    }
+  })
+})
+
+describe('routeAfterLogin, owner side', () => {
+  it.each([
+    [0, 'first listing'],
+    ['0', 'first listing'],
+    [2, 'hub'],
+    ['3', 'hub'],
+  ])('car_count %j goes to the %s', async (count, where) => {
+    api.getUserInfo.mockResolvedValue(account('', count, ''))
+    setStorage('person', { id: 1 })
+    await routeAfterLogin('owner', 'tok')
+    expect(getStorage('person')).toBe('')
+    expect(getStorage('owner_person')).toBe('')
+    expect(getStorage('sfType')).toBe('owner')
+    if (where === 'hub') expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ownerMy/ownerMy')
+    else expect(nav.navigateTo).toHaveBeenCalledWith('/pages/owner/perfectInfo?typeL=unnormal&typeR=normal&status=6&isLogin=true')
+  })
+
+  it('keeps only the token when the account request fails', async () => {
+    api.getUserInfo.mockRejectedValue({ code: 0, msg: 'x' })
+    await expect(routeAfterLogin('owner', 'tok')).rejects.toBeTruthy()
+    expect(getStorage('token')).toBe('tok')
+    expect(getStorage('sfType')).toBe('')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('ending a session', () => {
+  beforeEach(() => {
+    for (const [k, v] of Object.entries({ token: 't', userInfo: { a: 1 }, person: { id: 1 }, owner_person: { b: 2 }, address: { id: 3 } }))
+      setStorage(k, v)
+  })
+
+  it.each([
+    ['owner', '/pages/owner/login'],
+    ['user', '/pages/user/login'],
+    ['', null],
+  ])('forceRelogin with side %j', (side, login) => {
+    vi.useFakeTimers()
+    setStorage('sfType', side)
+    forceRelogin('重置密码成功，请重新登录')
+    expect(feedback.toast).toHaveBeenCalledWith('重置密码成功，请重新登录', { icon: 'none' })
+    expect(getStorage('token')).toBe('')
+    expect(getStorage('userInfo')).toBe('')
+    expect(getStorage('person')).toEqual({ id: 1 })
+    expect(getStorage('address')).toEqual({ id: 3 })
+    vi.advanceTimersByTime(299)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    if (login) expect(nav.redirectTo).toHaveBeenCalledWith(login)
+    else expect(nav.redirectTo).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('signOut keeps the side and the owner profile only', () => {
+    setStorage('sfType', 'owner')
+    signOut()
+    for (const k of ['token', 'userInfo', 'person', 'address']) expect(getStorage(k)).toBe('')
+    expect(getStorage('sfType')).toBe('owner')
+    expect(getStorage('owner_person')).toEqual({ b: 2 })
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/firing/firing')
+    expect(sessionHome()).toBeNull()
+  })
+
+  it('refreshAccount stores the three records as received', async () => {
+    api.getUserInfo.mockResolvedValue(account(null, 0, ''))
+    await refreshAccount()
+    expect(getStorage('person')).toBeNull()
+    expect(getStorage('owner_person')).toBe('')
+    expect(getStorage('userInfo')).toEqual({ mobile: '13800000001', token: 't' })
+  })
+})
+
+describe('start-up routing', () => {
+  it.each([
+    ['tok', 'user', '/pages/index/index'],
+    ['tok', 'owner', '/pages/ownerMy/ownerMy'],
+    ['tok', '', null],
+    ['tok', 'admin', null],
+    ['', 'user', null],
+  ])('token %j, side %j', (token, side, home) => {
+    if (token) setStorage('token', token)
+    if (side) setStorage('sfType', side)
+    expect(sessionHome()).toBe(home)
+  })
+})
