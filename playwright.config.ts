@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? '' },
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -7,7 +7,7 @@
  *   /oss/<path>     the static asset host: uploaded objects, else a placeholder picture for any image path
  *   /sample-web/    the small pages that the configured web addresses lead to
  *   /__standin/     test control: POST reset, POST override, GET requests?path=, POST config
- * Run with `tsx devserver/main.ts`; PORT (default 8080), STANDIN_OSS_SECRET signs upload policies.
+ * Run with `tsx devserver/main.ts`; PORT (default 8080), DIST_DIR (the built app, default dist/), STANDIN_OSS_SECRET signs upload policies.
  * A new API function is one line in the route table of its area under handlers/.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
@@ -212,7 +212,7 @@ export function startServer(options: StandinOptions = {}): Promise<StandinServer
 
 if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === import.meta.url) {
   const port = Number(process.env.PORT ?? 8080)
-  startServer({ port }).then(
+  startServer({ port, distDir: process.env.DIST_DIR || undefined }).then(
     (s) => console.log(`Velora is running at http://localhost:${s.port}/`),
     (e: unknown) => {
       console.error(`Velora stand-in could not start: ${e instanceof Error ? e.message : String(e)}`)

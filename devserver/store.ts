@@ -46,6 +46,7 @@ export class Store {
   requests: RecordedRequest[] = []
   grants = new Map<string, Grant>()
   objects = new Map<string, StoredObject>()
+  private areas = new Map<string, unknown>()
 
   constructor() {
     this.reset()
@@ -59,6 +60,16 @@ export class Store {
     this.requests = []
     this.grants.clear()
     this.objects.clear()
+    this.areas.clear()
+  }
+
+  /**
+   * The state of one handler area (cars, cart, orders...), made by `init` on first use after a reset.
+   * Areas keep their own sample data this way without growing this class.
+   */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init())
+    return this.areas.get(name) as T
   }
 
   accountByToken(token: string): SampleAccount | undefined {
