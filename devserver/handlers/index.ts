@@ -1,6 +1,7 @@
 import type { Routes } from '../router'
 import { accountRoutes } from './account'
 import { configRoutes } from './config'
+import { helpRoutes } from './help'
 import { uploadRoutes } from './upload'
 
 /** Every API function the stand-in answers, by catalogue path. */
@@ -8,4 +9,5 @@ export const routes: Routes = {
   ...configRoutes,
   ...accountRoutes,
   ...uploadRoutes,
+  ...helpRoutes,
 }
