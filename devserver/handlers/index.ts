@@ -1,6 +1,7 @@
 import type { Routes } from '../router'
 import { accountRoutes } from './account'
 import { configRoutes } from './config'
+import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
 import { uploadRoutes } from './upload'
 
@@ -10,4 +11,5 @@ export const routes: Routes = {
   ...accountRoutes,
   ...uploadRoutes,
   ...helpRoutes,
+  ...discoveryRoutes,
 }
