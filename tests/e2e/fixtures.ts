@@ -84,3 +84,20 @@ export const test = base.extend<{ standin: Standin }>({
 })
 
 export { expect }
+
+/** Collects the routes the app tried to open but has no page for (logged by the page stack). */
+export function watchMissingRoutes(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (msg) => {
+    const m = /\[navigation\] no page for route (\S+)/.exec(msg.text())
+    if (m) seen.push(m[1])
+  })
+  return seen
+}
+
+/** Waits until the app has opened `route`, or tried to and found no page for it (a page of a later step). */
+export async function expectReached(page: Page, missing: string[], route: string): Promise<void> {
+  await expect
+    .poll(async () => missing.includes(route) || (await topRoute(page)) === route, { message: `reach ${route}` })
+    .toBe(true)
+}

@@ -1,17 +1,6 @@
-import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes } from './fixtures'
 
 const NINE = ['logo_img', 'user_login_bg', 'owner_login_bg', 'user_login_text', 'owner_login_text', 'firing_text', 'firing_bg', 'bzj_bj', 'tx_bg']
-
-/** Collects the routes the app tried to open but has no page for. */
-function missingRoutes(page: Page): string[] {
-  const seen: string[] = []
-  page.on('console', (msg) => {
-    const m = /\[navigation\] no page for route (\S+)/.exec(msg.text())
-    if (m) seen.push(m[1])
-  })
-  return seen
-}
 
 test.describe('start-up', () => {
   test('first launch stays on the entry page and stores the nine values', async ({ page, standin }) => {
@@ -35,16 +24,16 @@ test.describe('start-up', () => {
     ['user', 'pages/index/index'],
     ['owner', 'pages/ownerMy/ownerMy'],
   ] as const) {
-    test(`a stored session of side ${side} relaunches its home`, async ({ page }) => {
-      const missing = missingRoutes(page)
-      await openApp(page, { storage: { token: 'tok-1', sfType: side } })
-      // The home pages come with later steps; until then the relaunch is logged as a missing page.
-      await expect.poll(() => missing).toContain(home)
+    test(`a stored session of side ${side} relaunches its home`, async ({ page, standin }) => {
+      const missing = watchMissingRoutes(page)
+      const token = side === 'user' ? await standin.login() : await standin.login('13800000002', '1')
+      await openApp(page, { storage: { token, sfType: side } })
+      await expectReached(page, missing, home)
     })
   }
 
   test('a token without a known side stays on the entry page', async ({ page }) => {
-    const missing = missingRoutes(page)
+    const missing = watchMissingRoutes(page)
     await openApp(page, { storage: { token: 'tok-1', sfType: 'guest' } })
     await expect(top(page).getByRole('button', { name: '我要发布婚车' })).toBeVisible()
     expect(missing).toEqual([])
@@ -61,29 +50,37 @@ test.describe('start-up', () => {
 
 test.describe('entry page and side switch', () => {
   test('the entry page shows the configured picture and text and leads on', async ({ page }) => {
-    const missing = missingRoutes(page)
+    const missing = watchMissingRoutes(page)
     await openApp(page)
     const entry = top(page)
     await expect(entry.getByText('欢迎来到Velora婚车')).toBeVisible()
     await expect(entry.locator('img.side-chooser__bg')).toHaveAttribute('src', /\/oss\/sample\/firing_bg\.jpg$/)
     await entry.getByRole('button', { name: '我要预定婚车' }).click()
-    await entry.getByRole('button', { name: '我要发布婚车' }).click()
-    await entry.getByRole('button', { name: '跳过' }).click()
-    await expect.poll(() => missing).toEqual(['pages/user/login', 'pages/owner/login', 'pages/index/index'])
+    await expectReached(page, missing, 'pages/user/login')
+    await openApp(page)
+    await top(page).getByRole('button', { name: '我要发布婚车' }).click()
+    await expectReached(page, missing, 'pages/owner/login')
+    await openApp(page)
+    await top(page).getByRole('button', { name: '跳过' }).click()
+    await expectReached(page, missing, 'pages/index/index')
+    expect(await stored(page, 'token')).toBe('')
   })
 
   test('the side switch stores the side, calling cwcz for the owner side', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
+    const missing = watchMissingRoutes(page)
     const token = await standin.login()
     await openApp(page, { hash: '/pages/change/change', storage: { token, sfType: 'user' } })
     await top(page).getByRole('button', { name: '我要发布婚车' }).click()
     await expect.poll(() => stored(page, 'sfType')).toBe('owner')
+    await expectReached(page, missing, 'pages/ownerMy/ownerMy')
     const calls = await standin.requests('user/applyowner')
     expect(calls).toHaveLength(1)
     expect(calls[0].body).toEqual({ owner: 1 })
+    await openApp(page, { hash: '/pages/change/change' })
     await top(page).getByRole('button', { name: '我要预定婚车' }).click()
     await expect.poll(() => stored(page, 'sfType')).toBe('user')
-    expect(missing).toEqual(['pages/ownerMy/ownerMy', 'pages/index/index'])
+    await expectReached(page, missing, 'pages/index/index')
+    expect(await standin.requests('user/applyowner')).toHaveLength(1)
   })
 
   test('a refused side switch keeps the side', async ({ page, standin }) => {
@@ -119,7 +116,7 @@ test.describe('agreement and web pages', () => {
 
 test.describe('request client', () => {
   test('concurrent session-ended replies clear the session and open the log-in page once', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
+    const missing = watchMissingRoutes(page)
     // The start-up fetch and the entry page's fetch run at once.
     await standin.override('index/getConfig', { code: 401, msg: '登录已过期' }, { times: 2 })
     await openApp(page, { storage: { token: 'stale', userInfo: { mobile: '1' }, sfType: 'guest', address: { id: 1 } } })
@@ -128,7 +125,10 @@ test.describe('request client', () => {
     expect(await stored(page, 'userInfo')).toBe('')
     expect(await stored(page, 'sfType')).toBe('guest')
     expect(await stored(page, 'address')).toEqual({ id: 1 })
-    await page.waitForTimeout(1500)
-    expect(missing).toEqual(['pages/user/login'])
+    await expectReached(page, missing, 'pages/user/login')
+    await page.waitForTimeout(1200)
+    // Once: either one missing-route line or one log-in page on the stack.
+    const loginPages = await page.locator('.page-host[data-route="pages/user/login"]').count()
+    expect(missing.filter((r) => r === 'pages/user/login').length + loginPages).toBe(1)
   })
 })
