@@ -3,12 +3,15 @@ import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import { routeTable } from '@/app/routes'
+import { registerSharedComponents } from '@/components'
 import { navigateTo, pageStack, registerRoutes, reLaunch, resetStack } from '@/platform/navigation'
-import { confirm } from '@/platform/feedback'
+import { confirm, toast } from '@/platform/feedback'
+import { yjfk } from '@/api'
 import { getStorage, setStorage } from '@/platform/storage'
 
 vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
 vi.mock('@/platform/feedback', () => ({ confirm: vi.fn(async () => false), toast: vi.fn(async () => {}) }))
+vi.mock('@/api', () => ({ yjfk: vi.fn() }))
 // Row taps are read off the spy; the real stack still runs the relaunches.
 vi.mock('@/platform/navigation', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/navigation')>()
@@ -102,6 +105,33 @@ describe('settings page', () => {
     expect(getStorage('token')).toBe('tok-1')
     expect(getStorage('userInfo')).toEqual({ mobile: '13800000002' })
     expect(pageStack.map((e) => e.route)).toEqual(['pages/owner/set'])
+    w.unmount()
+  })
+})
+
+describe('feedback page', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    resetStack()
+    registerRoutes(routeTable())
+  })
+
+  it('after "意见反馈成功" goes back one page 300 ms later', async () => {
+    vi.mocked(yjfk).mockResolvedValue({ code: 1, msg: '', data: null })
+    const w = mount(App, { global: { plugins: [{ install: registerSharedComponents }] } })
+    const { navigateTo: realNavigateTo } = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
+    await reLaunch('/pages/owner/aq')
+    await realNavigateTo('/pages/fk/fk')
+    await vi.waitFor(() => expect(w.find('.fk').exists()).toBe(true))
+    await settle()
+    await w.get('#fk-content').setValue('页面卡顿')
+    await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await settle()
+    expect(yjfk).toHaveBeenCalledWith({ type: 1, content: '页面卡顿', images: '', mobile: '' })
+    expect(toast).toHaveBeenCalledWith('意见反馈成功')
+    await new Promise((r) => setTimeout(r, 150))
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/owner/aq', 'pages/fk/fk'])
+    await vi.waitFor(() => expect(pageStack.map((e) => e.route)).toEqual(['pages/owner/aq']))
     w.unmount()
   })
 })
