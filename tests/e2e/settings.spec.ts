@@ -331,6 +331,29 @@ test.describe('feedback', () => {
     expect((await standin.requests('common/uploadaccess')).length).toBe(3)
   })
 
+  test('"提交" during an upload waits for it and sends its picture', async ({ page, standin }) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let posts = 0
+    await page.route('**/oss-upload**', async (route) => {
+      posts++
+      await gate
+      await route.continue()
+    })
+    const token = await standin.login(CUSTOMER)
+    await openFeedback(page, token)
+    await top(page).getByLabel('详细描述').fill('带图反馈')
+    await pick(page, 'a.png')
+    await expect.poll(() => posts).toBe(1)
+    await submitBtn(page).click()
+    await page.waitForTimeout(300)
+    expect(await standin.requests('index/feedback')).toEqual([])
+    release()
+    await expect(toastText(page)).toHaveText('意见反馈成功')
+    const [req] = await standin.requests('index/feedback')
+    expect(req.body.images).toMatch(/^\/uploads\/20270101\/\d+\.jpg$/)
+  })
+
   test('a failed upload shows its errMsg; the other picture of the pick goes on', async ({ page, standin }) => {
     let posts = 0
     await page.route('**/oss-upload**', (route) => (++posts === 1 ? route.abort('connectionfailed') : route.continue()))
