@@ -96,4 +96,26 @@ export const sampleAccounts: SampleAccount[] = [
     owner_person: null,
     car_count: 0,
   },
+  {
+    // A customer whose profile has an id but no wedding date yet: complete for a password
+    // or WeChat sign-in, incomplete for an SMS-code sign-in.
+    id: 4,
+    mobile: '13800000004',
+    password: '123456',
+    is_owner: 0,
+    userinfo: {
+      id: 4,
+      username: '13800000004',
+      mobile: '13800000004',
+      nickname: '新人小周',
+      avatar: '/sample/avatar_new.png',
+      money: '0.00',
+      withdraw_truename: '',
+      withdraw_mobile: '',
+      withdraw_img: '',
+    },
+    person: { id: 14, last_name: '周', gender: 0, mobile1: '13800000004', mobile2: '', reception_date: '', reception_city_id: '', area: null },
+    owner_person: null,
+    car_count: 0,
+  },
 ]

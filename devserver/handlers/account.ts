@@ -4,7 +4,7 @@ import { ApiError, ok, post, get, required, signedIn, text, type Ctx, type Route
 const PHONE = /^1\d{10}$/
 
 /** The account as `getUserInfo` and the log-ins send it: token added, avatar as a full address. */
-function userinfo(ctx: Ctx, account: SampleAccount, token: string) {
+export function userinfo(ctx: Ctx, account: SampleAccount, token: string) {
   const avatar = account.userinfo.avatar
   return {
     ...account.userinfo,

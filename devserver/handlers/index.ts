@@ -1,5 +1,6 @@
 import type { Routes } from '../router'
 import { accountRoutes } from './account'
+import { authRoutes } from './auth'
 import { configRoutes } from './config'
 import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
@@ -9,6 +10,7 @@ import { uploadRoutes } from './upload'
 export const routes: Routes = {
   ...configRoutes,
   ...accountRoutes,
+  ...authRoutes,
   ...uploadRoutes,
   ...helpRoutes,
   ...discoveryRoutes,
