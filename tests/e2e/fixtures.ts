@@ -8,8 +8,8 @@ export class Standin {
     expect((await this.api.post('/__standin/reset')).ok()).toBeTruthy()
   }
 
-  /** The next `times` calls of an API path answer with this reply (and HTTP status). */
-  async override(path: string, reply: unknown, opts: { status?: number; times?: number } = {}): Promise<void> {
+  /** The next `times` calls of an API path answer with this reply (HTTP status; `delay` ms late). */
+  async override(path: string, reply: unknown, opts: { status?: number; times?: number; delay?: number } = {}): Promise<void> {
     expect((await this.api.post('/__standin/override', { data: { path, reply, ...opts } })).ok()).toBeTruthy()
   }
 
