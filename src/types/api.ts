@@ -62,6 +62,10 @@ export interface ListPage<T> {
 
 /** A frequent question of wtList, used as received. */
 export interface ProblemItem {
+  /** The question. */
+  name: string
+  /** The answer as HTML. */
+  answer: string
   [extra: string]: unknown
 }
 
