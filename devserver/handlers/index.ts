@@ -4,6 +4,7 @@ import { authRoutes } from './auth'
 import { configRoutes } from './config'
 import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
+import { profileRoutes } from './profile'
 import { uploadRoutes } from './upload'
 
 /** Every API function the stand-in answers, by catalogue path. */
@@ -13,5 +14,6 @@ export const routes: Routes = {
   ...authRoutes,
   ...uploadRoutes,
   ...helpRoutes,
+  ...profileRoutes,
   ...discoveryRoutes,
 }
