@@ -23,23 +23,9 @@ function handovers(page: Page): Promise<Array<[string, unknown]>> {
   return page.evaluate(() => (window as unknown as { __handovers: Array<[string, unknown]> }).__handovers)
 }
 
-/** Routes the app tried to open but has no page for. */
-function missingRoutes(page: Page): string[] {
-  const seen: string[] = []
-  page.on('console', (msg) => {
-    const m = /\[navigation\] no page for route (\S+)/.exec(msg.text())
-    if (m) seen.push(m[1])
-  })
-  return seen
-}
-
-/**
- * After a hand-over the find page is relaunched. It is built alongside this page: while it is
- * missing the relaunch is only logged; once it is there its first search must carry `body`.
- */
-async function expectFindSearch(page: Page, standin: Standin, missing: string[], body: Record<string, unknown>) {
-  await expect.poll(async () => (await topRoute(page)) === 'pages/find/find' || missing.includes('pages/find/find')).toBe(true)
-  if ((await topRoute(page)) !== 'pages/find/find') return
+/** After a hand-over the find page is relaunched; its first search must carry `body`. */
+async function expectFindSearch(page: Page, standin: Standin, body: Record<string, unknown>) {
+  await expect.poll(() => topRoute(page)).toBe('pages/find/find')
   await expect.poll(async () => (await standin.requests('car/list')).at(-1)?.body).toMatchObject(body)
 }
 
@@ -143,6 +129,22 @@ test.describe('customer home: city', () => {
     await expect(home.locator('.car-card')).toHaveCount(0)
   })
 
+  test('a late reply for the city left behind does not fill the page', async ({ page, standin }) => {
+    const stale = { id: 98, name: '旧城品牌', logo: 'http://localhost/x.png', first: 'J' }
+    await standin.override('index/index', { code: 1, msg: '', data: { brand_list: [stale], have_car: 0, list1: [], list2: [] } }, { delay: 2500 })
+    await openHome(page, { address: { ...BEIJING, name: '北京市', first: 'B' } })
+    const home = top(page)
+    await home.locator('.city-bar__city').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/addressList')
+    await page.evaluate(() => localStorage.setItem('address', JSON.stringify({ id: 4, pid: 3, name: '上海市', shortname: '上海', first: 'S' })))
+    await page.goBack()
+    await expect(home.locator('.car-card').first()).toBeVisible()
+    await expect.poll(async () => (await standin.requests('index/index')).length).toBe(2)
+    await page.waitForTimeout(2800)
+    await expect(home.locator('.brand__name')).not.toContainText(['旧城品牌'])
+    await expect(home.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
+  })
+
   test('a pull-down reloads the current city; a city without cars prompts again', async ({ page, standin }) => {
     await openHome(page, { address: LHASA })
     const home = top(page)
@@ -174,7 +176,6 @@ test.describe('customer home: city', () => {
 
 test.describe('customer home: the guest gate', () => {
   test('tiles, level and count pickers and a date confirm ask a guest to sign in first', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openHome(page)
     const home = top(page)
@@ -209,11 +210,10 @@ test.describe('customer home: the guest gate', () => {
     expect(await standin.requests('Level/getList')).toEqual([])
 
     await prompt.getByRole('button', { name: '立即登录' }).click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/user/login' || missing.includes('pages/user/login')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/user/login')
   })
 
   test('what works without a session: the head-car switch, 去租婚车 with nothing chosen, banners', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openHome(page)
     const home = top(page)
@@ -226,7 +226,7 @@ test.describe('customer home: the guest gate', () => {
     expect(await handovers(page)).toEqual([
       ['indexInfo', { lev: null, rq: '', isTc: false, type: '1', address: expect.objectContaining(BEIJING) }],
     ])
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, car_type: '1', level_id: '', follow_car_num: '' })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, car_type: '1', level_id: '', follow_car_num: '' })
   })
 
   test('the banners show only while their switch is 1', async ({ page, standin }) => {
@@ -239,7 +239,6 @@ test.describe('customer home: the guest gate', () => {
 
 test.describe('customer home: hand-overs to the find page', () => {
   test('single-car quick search: level, date and head car', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openHome(page, await signedInStorage(standin))
     const home = top(page)
@@ -265,11 +264,10 @@ test.describe('customer home: hand-overs to the find page', () => {
     expect(await handovers(page)).toEqual([
       ['indexInfo', { lev: { id: 3, name: '豪华型' }, rq: date, isTc: true, type: '1', address: expect.objectContaining(BEIJING) }],
     ])
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, level_id: 3, car_type: '1', follow_car_num: '' })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, level_id: 3, car_type: '1', follow_car_num: '' })
   })
 
   test('convoy quick search: level and a count of 5 ("1+5"); the tabs keep their own choices', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openHome(page, await signedInStorage(standin))
     const home = top(page)
@@ -297,7 +295,7 @@ test.describe('customer home: hand-overs to the find page', () => {
     expect(await handovers(page)).toEqual([
       ['indexInfo', { lev: { id: 3, name: '豪华型' }, rq: '', gcNum: { name: 5 }, type: '2', address: expect.objectContaining(BEIJING) }],
     ])
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, level_id: 3, car_type: '2', follow_car_num: 5 })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, level_id: 3, car_type: '2', follow_car_num: 5 })
   })
 
   for (const [tile, kind, carType] of [
@@ -305,17 +303,15 @@ test.describe('customer home: hand-overs to the find page', () => {
     ['婚车车队', 'cd', 2],
   ] as const) {
     test(`the ${tile} tile hands over findType "${kind}"`, async ({ page, standin }) => {
-      const missing = missingRoutes(page)
       await recordHandovers(page)
       await openHome(page, await signedInStorage(standin))
       await top(page).getByRole('button', { name: tile }).click()
       expect(await handovers(page)).toEqual([['findType', kind]])
-      await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, car_type: carType })
+      await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, car_type: carType })
     })
   }
 
   test('a hot brand hands over its whole record; 查看全部 of the lists hands over nothing', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openHome(page, await signedInStorage(standin))
     const home = top(page)
@@ -323,11 +319,11 @@ test.describe('customer home: hand-overs to the find page', () => {
     const [[key, brand]] = await handovers(page)
     expect(key).toBe('sxpp')
     expect(brand).toMatchObject({ id: 2, name: '宝马', first: 'B', logo: expect.stringMatching(/^http:\/\/localhost:\d+\/oss\/sample\/brand\/2\.png$/) })
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, brand_id: 2 })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, brand_id: 2 })
 
     await openHome(page)
     await top(page).locator('.cars').getByRole('button', { name: '查看全部' }).click()
-    await expect.poll(async () => (await topRoute(page)) === 'pages/find/find' || missing.includes('pages/find/find')).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/find/find')
     expect(await handovers(page)).toEqual([])
   })
 
@@ -347,7 +343,6 @@ test.describe('customer home: hand-overs to the find page', () => {
 
 test.describe('keyword search', () => {
   test('searches with the typed keyword unchanged, spaces included', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openApp(page, { storage: await signedInStorage(standin, { address: BEIJING }), hash: '/pages/search/search' })
     const field = page.getByRole('textbox', { name: '搜索关键字' })
@@ -357,7 +352,7 @@ test.describe('keyword search', () => {
     expect(await handovers(page)).toEqual([])
     await page.getByRole('button', { name: '搜索', exact: true }).click()
     expect(await handovers(page)).toEqual([['keyword', ' 宝马&7系 ']])
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, keywords: ' 宝马&7系 ' })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, keywords: ' 宝马&7系 ' })
   })
 
   test('搜索 with nothing typed hands over null', async ({ page, standin }) => {
@@ -410,19 +405,17 @@ test.describe('keyword search', () => {
   })
 
   test('a history chip hands over exactly its text', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await standin.override('car/searchlog', { code: 1, msg: '', data: ['  劳斯莱斯  ', 'A8L'] })
     await recordHandovers(page)
     await openApp(page, { storage: { address: BEIJING }, hash: '/pages/search/search' })
     await top(page).locator('.search__chip', { hasText: '劳斯莱斯' }).click()
     expect(await handovers(page)).toEqual([['keyword', '  劳斯莱斯  ']])
-    await expectFindSearch(page, standin, missing, { keywords: '  劳斯莱斯  ' })
+    await expectFindSearch(page, standin, { keywords: '  劳斯莱斯  ' })
   })
 })
 
 test.describe('brand and series picker', () => {
   test('"sy": a series tap stores the brand choice under sxpp and relaunches the find page', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openHome(page, await signedInStorage(standin))
     await top(page).locator('.brands').getByRole('button', { name: '查看全部' }).click()
@@ -448,11 +441,10 @@ test.describe('brand and series picker', () => {
       type: 'sy',
       xh: { id: 8, name: 'S级' },
     })
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, brand_id: 3 })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, brand_id: 3 })
   })
 
   test('"find": a hot brand, a series search, then the choice goes to sxxlpp', async ({ page, standin }) => {
-    const missing = missingRoutes(page)
     await recordHandovers(page)
     await openApp(page, { storage: await signedInStorage(standin, { address: BEIJING }), hash: '/pages/pp/pp?type=find' })
     const pp = top(page)
@@ -474,7 +466,7 @@ test.describe('brand and series picker', () => {
     expect(await handovers(page)).toEqual([
       ['sxxlpp', { name: '宝马', id: 2, image: expect.stringContaining('/oss/sample/brand/2.png'), type: 'find', xh: { id: 5, name: '7系' } }],
     ])
-    await expectFindSearch(page, standin, missing, { city_id: 2, page: 1, order_type: 1, brand_id: 2, brand_series_id: 5, car_type: 0 })
+    await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, brand_id: 2, brand_series_id: 5, car_type: 0 })
   })
 
   test('brand search sends the typed text encoded; 不限品牌 reloads everything once', async ({ page, standin }) => {
@@ -507,6 +499,18 @@ test.describe('brand and series picker', () => {
     // the two requests of the load leave together and may arrive in either order
     expect(queries.slice(0, 2)).toEqual(expect.arrayContaining([{}, { recommend: '1' }]))
     expect(queries.slice(2)).toEqual([{ keywords: '路&虎 #' }, { keywords: '' }, { keywords: '宝' }, {}])
+  })
+
+  test('only the brand tapped last leads to the series step', async ({ page, standin }) => {
+    await standin.override('index/brandseries', { code: 1, msg: '', data: [{ id: 1, name: 'A6L' }] }, { delay: 1500 })
+    await openApp(page, { storage: {}, hash: '/pages/pp/pp?type=sy' })
+    const pp = top(page)
+    await pp.locator('.pp-tile', { hasText: '奥迪' }).click()
+    await pp.locator('.pp-tile', { hasText: '宝马' }).click()
+    await expect(pp.locator('.pp-chip')).toHaveText(['5系', '7系', 'X5'])
+    await page.waitForTimeout(1700)
+    await expect(pp.locator('.pp-mark__text').first()).toHaveText('宝马')
+    await expect(pp.locator('.pp-chip')).toHaveText(['5系', '7系', 'X5'])
   })
 
   test('a failed series request keeps the brand step', async ({ page, standin }) => {
