@@ -1,0 +1,201 @@
+/*
+ * Find-page benchmark: loads 200 cards from the stand-in in Chromium, page by page as a finger
+ * scrolls, and prints the time per appended page, the DOM nodes per card, whether rows already
+ * shown were touched by later pages, and the frame times of scrolling the whole list.
+ *
+ *   npm run bench                      build to a temporary folder, then measure
+ *   DIST_DIR=/tmp/dist npm run bench   measure an app already built there
+ *   CHROMIUM_PATH=/usr/bin/chromium    the browser (default: chromium on PATH)
+ */
+import { execFileSync, execSync, spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const PAGES = 20
+const PAGE_SIZE = 10
+const CITY = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* next name */
+    }
+  }
+  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+function build() {
+  if (process.env.DIST_DIR) return { dir: resolve(process.env.DIST_DIR), temp: false }
+  const dir = mkdtempSync(join(tmpdir(), 'velora-bench-'))
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  return { dir, temp: true }
+}
+
+/** Starts the stand-in on a free port; resolves with its origin and a stop function. */
+function startStandin(distDir) {
+  return new Promise((done, fail) => {
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['devserver/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', DIST_DIR: distDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // Its own process group, so stopping it also stops the node process tsx starts.
+      detached: true,
+    })
+    let out = ''
+    child.stdout.on('data', (chunk) => {
+      out += chunk
+      const m = /running at (http:\/\/localhost:\d+)/.exec(out)
+      if (m) done({ origin: m[1], stop: () => process.kill(-child.pid, 'SIGTERM') })
+    })
+    child.on('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)))
+  })
+}
+
+/** One page of synthetic cards, half single cars and half convoys. */
+function cardsOf(page) {
+  return Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const id = (page - 1) * PAGE_SIZE + i + 1
+    const convoy = id % 2 === 0
+    return {
+      id,
+      type: convoy ? 2 : 1,
+      first_image: `/bench/car/${id}.jpg`,
+      area_name: '朝阳区',
+      brand_name: '奔驰',
+      brand_series_name: 'S级',
+      ...(convoy ? { follow_brand_name: '奔驰', follow_brand_series_name: 'E级', follow_car_num: 5 } : {}),
+      platform_lease_price: (1000 + id).toFixed(2),
+    }
+  })
+}
+
+async function control(origin, path, body) {
+  const res = await fetch(origin + '/__standin/' + path, { method: 'POST', body: JSON.stringify(body ?? {}) })
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (n) => `${n.toFixed(1)} ms`
+
+async function main() {
+  const { dir, temp } = build()
+  const standin = await startStandin(dir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox'] })
+  try {
+    await control(standin.origin, 'reset')
+    // The search answers 20 full pages, then an empty one that ends the list.
+    for (let p = 1; p <= PAGES; p++) await control(standin.origin, 'override', { path: 'car/list', reply: { code: 1, msg: '', data: { data: cardsOf(p) } } })
+    await control(standin.origin, 'override', { path: 'car/list', reply: { code: 1, msg: '', data: { data: [] } } })
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    await page.addInitScript((city) => localStorage.setItem('address', JSON.stringify(city)), CITY)
+    await page.goto(standin.origin + '/#/pages/find/find')
+    const scroller = page.locator('.page-host:not(.page-host--covered) .page-host__scroll')
+    await page.waitForFunction((n) => document.querySelectorAll('.car-card').length >= n, PAGE_SIZE)
+
+    // Watches the rows already shown: any change inside them while later pages arrive is a re-render.
+    await page.evaluate(() => {
+      const w = window
+      w.__touched = 0
+      w.__watch = () => {
+        const shown = new Set(document.querySelectorAll('.cards__cell'))
+        w.__observer?.disconnect()
+        w.__observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const cell = (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.('.cards__cell')
+            if (cell && shown.has(cell)) w.__touched += 1
+          }
+        })
+        w.__observer.observe(document.querySelector('.cards'), { subtree: true, childList: true, attributes: true, characterData: true })
+      }
+    })
+
+    const times = []
+    for (let p = 2; p <= PAGES; p++) {
+      const want = p * PAGE_SIZE
+      await page.evaluate(() => window.__watch())
+      const t = await scroller.evaluate(async (el, want) => {
+        const count = () => document.querySelectorAll('.car-card').length
+        let inDom = 0
+        const seen = new MutationObserver(() => {
+          if (!inDom && count() >= want) inDom = performance.now()
+        })
+        seen.observe(document.querySelector('.cards'), { childList: true, subtree: true })
+        // Through the rows above the bottom, then to the bottom, as a finger goes.
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        await new Promise(requestAnimationFrame)
+        const t0 = performance.now()
+        el.scrollTo(0, el.scrollHeight)
+        while (count() < want) await new Promise(requestAnimationFrame)
+        // The frame after the new rows are in the document is the one that shows them.
+        await new Promise(requestAnimationFrame)
+        const shown = performance.now()
+        seen.disconnect()
+        const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes('/api/car/list')).at(-1)
+        return { total: shown - t0, render: reply ? inDom - reply.responseEnd : NaN }
+      }, want)
+      times.push(t)
+    }
+    const touched = await page.evaluate(() => window.__touched)
+
+    const stats = await page.evaluate(() => {
+      const cards = document.querySelectorAll('.cards__cell')
+      let nodes = 0
+      for (const c of cards) nodes += c.querySelectorAll('*').length + 1
+      return { cards: cards.length, nodes, lazy: document.querySelectorAll('.car-card img[loading="lazy"]').length }
+    })
+
+    // Scrolls the whole list top to bottom in 40 px steps, one step a frame, recording each frame's time.
+    const frames = await scroller.evaluate(async (el) => {
+      el.scrollTo(0, 0)
+      await new Promise(requestAnimationFrame)
+      const out = []
+      let last = performance.now()
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollBy(0, 40)
+        await new Promise(requestAnimationFrame)
+        const now = performance.now()
+        out.push(now - last)
+        last = now
+      }
+      return out
+    })
+
+    console.log(`Find page, ${stats.cards} cards in ${PAGES} pages of ${PAGE_SIZE} (Chromium, 375 x 812)`)
+    times.forEach((t, i) =>
+      console.log(`  page ${String(i + 2).padStart(2)}: shown ${ms(t.total)} after reaching the bottom, in the document ${ms(t.render)} after its reply`),
+    )
+    const totals = times.map((t) => t.total)
+    const renders = times.map((t) => t.render)
+    console.log(`time per appended page: median ${ms(median(totals))}, worst ${ms(Math.max(...totals))} (request and paint included)`)
+    console.log(`  of which reply to rows in the document: median ${ms(median(renders))}, worst ${ms(Math.max(...renders))}`)
+    console.log(`DOM nodes per card: ${(stats.nodes / stats.cards).toFixed(1)} (${stats.nodes} for ${stats.cards} cards; ${stats.lazy} lazy pictures)`)
+    console.log(`changes inside rows already shown while later pages arrived: ${touched}`)
+    console.log(
+      `scrolling all ${stats.cards} cards: ${frames.length} frames, median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ` +
+        `over 50 ms: ${frames.filter((f) => f > 50).length}`,
+    )
+    await context.close()
+  } finally {
+    await browser.close()
+    standin.stop()
+    if (temp && existsSync(dir)) rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e)
+  process.exit(1)
+})
