@@ -1,6 +1,7 @@
 import type { Routes } from '../router'
 import { accountRoutes } from './account'
 import { authRoutes } from './auth'
+import { carRoutes } from './cars'
 import { configRoutes } from './config'
 import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
@@ -15,5 +16,6 @@ export const routes: Routes = {
   ...uploadRoutes,
   ...helpRoutes,
   ...profileRoutes,
+  ...carRoutes,
   ...discoveryRoutes,
 }
