@@ -10,17 +10,28 @@ export interface CarColor {
   [extra: string]: unknown
 }
 
-/** A car in a customer's list (search results, the home's lists). */
+/**
+ * A car in a customer's list (search results, the home's lists): a single car or a whole convoy.
+ * The app only shows it and opens its detail by `id`.
+ */
 export interface CarCard {
+  /** The single car's or the convoy's id. */
   id: Id
+  /** 1 single car, 2 convoy; compared by value. */
   type: CarType | '1' | '2'
+  /** The cover photo, a path on the static asset host. */
   first_image?: string
+  /** Where the car is, shown as received. */
   area_name?: string
+  /** The car's brand and series; a convoy's are those of its head car. */
   brand_name?: string
   brand_series_name?: string
+  /** A convoy's follow cars' brand and series. */
   follow_brand_name?: string
   follow_brand_series_name?: string
+  /** How many follow cars a convoy has besides its head car. */
   follow_car_num?: number | string
+  /** The starting price customers pay, decimal text shown as received. */
   platform_lease_price?: string | number
   [extra: string]: unknown
 }
