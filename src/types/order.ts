@@ -1,4 +1,4 @@
-import type { Gender } from './account'
+import type { CarType, Gender } from './account'
 import type { CarPrice, Id } from './car'
 
 /** An order's status: 1, 2, 3, 4, 5, 9 or -1, as a number or its text. */
@@ -26,7 +26,9 @@ export interface Order {
   gender?: Gender
   mobile?: string
   remark?: string
+  /** The pick-up route's stops. */
   place?: unknown[]
+  /** The booked cars, one per single car or convoy. */
   item?: OrderItem[]
   [extra: string]: unknown
 }
@@ -53,14 +55,32 @@ export interface OrderRouteLog {
   [extra: string]: unknown
 }
 
-/** A row of the cart. */
+/** A row of the cart (cartList's `data.data`); `id` is the row's own id, not the car's. */
 export interface CartRow {
   id: Id
-  car_type: number | string
+  /** 1 single car, 2 convoy, as a number or its text. */
+  car_type: CarType | '1' | '2'
+  /** Single cars: 1 booked as the head car, 0 as a follow car. */
   is_head?: number | string
+  /** The wedding date, "YYYY-MM-DD". */
   reception_date?: string
+  /** Hours booked. */
   use_time?: number | string
+  /** Kilometres booked. */
   use_mileage?: number | string
+  /** The cover photo's path on the asset host. */
+  first_image?: string
+  brand_name?: string
+  brand_series_name?: string
+  /** Convoys: the follow cars' brand, series and number. */
+  follow_brand_name?: string
+  follow_brand_series_name?: string
+  follow_num?: number | string
+  use_head?: number | string
+  area_name?: string
+  /** The car owner's surname and gender. */
+  last_name?: string
+  gender?: Gender
   car_price: CarPrice
   [extra: string]: unknown
 }
