@@ -3,6 +3,7 @@ import { accountRoutes } from './account'
 import { authRoutes } from './auth'
 import { carRoutes } from './cars'
 import { configRoutes } from './config'
+import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
 import { profileRoutes } from './profile'
@@ -18,4 +19,5 @@ export const routes: Routes = {
   ...profileRoutes,
   ...carRoutes,
   ...discoveryRoutes,
+  ...detailRoutes,
 }
