@@ -195,7 +195,7 @@ export interface SearchCarBody {
   order_type: 1 | 2 | 3 | 4
   keywords?: string
   /** "" or 0 all, 1 single car, 2 convoy. */
-  car_type?: '' | 0 | 1 | 2
+  car_type?: '' | 0 | 1 | 2 | '0' | '1' | '2'
   level_id?: Id
   follow_car_num?: QueryValue
   brand_id?: Id
