@@ -1,6 +1,7 @@
 import type { Routes } from '../router'
 import { accountRoutes } from './account'
 import { authRoutes } from './auth'
+import { bookingRoutes } from './booking'
 import { carRoutes } from './cars'
 import { configRoutes } from './config'
 import { detailRoutes } from './detail'
@@ -20,4 +21,5 @@ export const routes: Routes = {
   ...carRoutes,
   ...discoveryRoutes,
   ...detailRoutes,
+  ...bookingRoutes,
 }

@@ -1,0 +1,254 @@
+/*
+ * Saved pick-up routes, the kinds of place, sample cart rows and customer orders of the stand-in.
+ * The sample customer (account 1) starts with two route stops, a cart of four rows (a head car,
+ * two follow cars and a convoy) for a date a month ahead, an order whose intention money is due
+ * and one whose final payment is due.
+ */
+import type { Store } from '../store'
+import { areaById } from './areas'
+import { CARS } from './cars'
+import type { CartPrice, CartRowRecord } from './cart'
+
+/** The kinds of place a stop can be, in the server's order. */
+export const MARRIED_PLACES: ReadonlyArray<{ name: string }> = [
+  { name: '女方家' },
+  { name: '男方家' },
+  { name: '酒店' },
+  { name: '婚纱店' },
+  { name: '其他' },
+]
+
+/** One stop of a customer's saved route, as stored (regions are added to replies). */
+export interface RouteStopRecord {
+  id: number
+  place_time: string
+  place_name: string
+  province_id: number
+  city_id: number
+  district_id: number
+  address: string
+}
+
+interface RouteState {
+  nextId: number
+  byAccount: Record<number, RouteStopRecord[]>
+}
+
+const SAMPLE_CUSTOMER = 1
+
+function routeState(store: Store): RouteState {
+  return store.area<RouteState>('routes', () => ({
+    nextId: 3,
+    byAccount: {
+      [SAMPLE_CUSTOMER]: [
+        { id: 1, place_time: '07:30', place_name: '男方家', province_id: 1, city_id: 2, district_id: 203, address: '建国路88号SOHO现代城2号楼' },
+        { id: 2, place_time: '09:00', place_name: '女方家', province_id: 1, city_id: 2, district_id: 204, address: '中关村大街27号' },
+      ],
+    },
+  }))
+}
+
+/** A customer's saved stops in the server's order (a live array). */
+export function routesOf(store: Store, accountId: number): RouteStopRecord[] {
+  return (routeState(store).byAccount[accountId] ??= [])
+}
+
+/** The id of the next new stop. */
+export function nextRouteId(store: Store): number {
+  return routeState(store).nextId++
+}
+
+function areaReply(id: number) {
+  const a = areaById(id)
+  return a ? { id: a.id, pid: a.pid, name: a.name, shortname: a.shortname, first: a.first } : null
+}
+
+/** A stop as replies send it: with its province, city and district records. */
+export function routeStopReply(stop: RouteStopRecord) {
+  return { ...stop, province: areaReply(stop.province_id), city: areaReply(stop.city_id), district: areaReply(stop.district_id) }
+}
+
+/* ---- orders ---- */
+
+/** One booked single car or convoy of an order. */
+export interface OrderItemRecord {
+  id: number
+  order_id: number
+  car_id: number
+  car_type: 1 | 2
+  is_head: 0 | 1
+  use_head: 0 | 1
+  follow_num: number
+  reception_date: string
+  use_time: number
+  use_mileage: number
+  first_image: string
+  brand_name: string
+  brand_series_name: string
+  follow_brand_name?: string
+  follow_brand_series_name?: string
+  area_name: string
+  last_name: string
+  gender: 0 | 1
+  /** The owner of the car. */
+  owner_id: number
+  car_price: CartPrice
+}
+
+/** One stop of an order's route, copied from the saved route when the order is made. */
+export interface OrderPlaceRecord {
+  order_id: number
+  province_id: number
+  city_id: number
+  district_id: number
+  place_name: string
+  place_time: string
+  addr: string
+}
+
+/** A customer's order as stored. */
+export interface OrderRecord {
+  id: number
+  order_sn: string
+  account_id: number
+  /** 1 intention money due, 2 waiting for the owners, 3 waiting for the pick-up, 4 final payment due, 5 done, 9 cancel asked, -1 closed. */
+  order_status: number
+  /** Unix seconds. */
+  pay_close_time: number
+  /** Unix seconds. */
+  createtime: number
+  reception_date: string
+  intention_price: string
+  final_price: string
+  total_price: string
+  last_name: string
+  gender: 0 | 1
+  mobile: string
+  remark: string
+  place: OrderPlaceRecord[]
+  item: OrderItemRecord[]
+}
+
+interface OrderState {
+  nextId: number
+  nextItemId: number
+  list: OrderRecord[]
+}
+
+/** How long a new order waits for its intention money, in seconds. */
+export const PAY_WINDOW_SECONDS = 15 * 60
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A local date "YYYY-MM-DD". */
+export function localDateText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** An order number: "VL", the day it was made and the order id. */
+export function orderSn(id: number, ms: number): string {
+  return 'VL' + localDateText(ms).replaceAll('-', '') + String(100000 + id)
+}
+
+/** Amounts in cents, summed and written back as decimal text. */
+export const cents = (money: string | number) => Math.round(Number(money) * 100)
+export const yuan = (c: number) => (c / 100).toFixed(2)
+
+function sampleItem(id: number, orderId: number, date: string, price: CartPrice): OrderItemRecord {
+  const car = CARS[0]
+  return {
+    id,
+    order_id: orderId,
+    car_id: car.id,
+    car_type: 1,
+    is_head: 1,
+    use_head: 0,
+    follow_num: 0,
+    reception_date: date,
+    use_time: 5,
+    use_mileage: 50,
+    first_image: car.first_image,
+    brand_name: car.brand_name,
+    brand_series_name: car.brand_series_name,
+    area_name: areaById(car.district_id)?.shortname ?? car.area_name,
+    last_name: car.car_owner.last_name,
+    gender: car.car_owner.gender,
+    owner_id: car.owner_id,
+    car_price: price,
+  }
+}
+
+function sampleOrders(now: number): OrderState {
+  const seconds = Math.floor(now / 1000)
+  const date = localDateText(now + 40 * 86400000)
+  const place: Omit<OrderPlaceRecord, 'order_id'> = {
+    province_id: 1,
+    city_id: 2,
+    district_id: 203,
+    place_name: '男方家',
+    place_time: '07:30',
+    addr: '建国路88号SOHO现代城2号楼',
+  }
+  const make = (id: number, status: number, price: CartPrice, payClose: number): OrderRecord => ({
+    id,
+    order_sn: orderSn(id, now),
+    account_id: SAMPLE_CUSTOMER,
+    order_status: status,
+    pay_close_time: payClose,
+    createtime: seconds - 600,
+    reception_date: date,
+    ...price,
+    last_name: '李',
+    gender: 1,
+    mobile: '13800000001',
+    remark: '',
+    place: [{ order_id: id, ...place }],
+    item: [sampleItem(id, id, date, price)],
+  })
+  return {
+    nextId: 3,
+    nextItemId: 3,
+    list: [
+      make(1, 1, { intention_price: '316.80', final_price: '1267.20', total_price: '1584.00' }, seconds + PAY_WINDOW_SECONDS),
+      make(2, 4, { intention_price: '264.00', final_price: '1056.00', total_price: '1320.00' }, seconds - 86400),
+    ],
+  }
+}
+
+function orderState(store: Store): OrderState {
+  return store.area<OrderState>('orders', () => sampleOrders(Date.now()))
+}
+
+/** Every customer order (a live array). */
+export function ordersOf(store: Store): OrderRecord[] {
+  return orderState(store).list
+}
+
+/** Reserves the ids of a new order and its items. */
+export function nextOrderIds(store: Store, items: number): { orderId: number; itemIds: number[] } {
+  const s = orderState(store)
+  const orderId = s.nextId++
+  const itemIds = Array.from({ length: items }, () => s.nextItemId++)
+  return { orderId, itemIds }
+}
+
+/* ---- the sample cart ---- */
+
+/** The sample cart's wedding date: a month ahead, moved off the sample schedule's full days. */
+export function sampleCartDate(now: number): string {
+  let ms = now + 30 * 86400000
+  while ([8, 15, 18].includes(new Date(ms).getDate())) ms += 86400000
+  return localDateText(ms)
+}
+
+/** Which cars the sample cart holds and on which terms. */
+export const SAMPLE_CART: ReadonlyArray<{ car_id: number; is_head: 0 | 1; follow_num: number }> = [
+  { car_id: 1, is_head: 1, follow_num: 0 },
+  { car_id: 2, is_head: 0, follow_num: 0 },
+  { car_id: 4, is_head: 0, follow_num: 0 },
+  { car_id: 28, is_head: 0, follow_num: 1 },
+]
+
+/** Cart rows without their ids, ready for putInCart. */
+export type NewCartRow = Omit<CartRowRecord, 'id'>
