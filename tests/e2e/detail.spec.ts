@@ -231,6 +231,30 @@ test.describe('car detail: collection, help and reviews', () => {
     await openApp(page, { hash: '/pages/user/pjList?id=3' })
     await expect(top(page).getByText('暂无评论')).toBeVisible()
   })
+  test('a review shows its surname with 先生 only for gender 1, and the stars of its overall rating', async ({ page, standin }) => {
+    await standin.override('car/comment', {
+      code: 1,
+      msg: '',
+      data: {
+        total: 4,
+        data: [
+          { last_name: '甲', gender: 1, level: 3, createtime: '2026-12-01 10:00', content: '<b>三星</b>' },
+          { last_name: '乙', gender: '1', level: 0, createtime: '2026-12-02 10:00', content: '零星' },
+          { last_name: '丙', gender: '0', createtime: '2026-12-03 10:00', content: '没有评分' },
+          { last_name: '丁', level: 5, createtime: '2026-12-04 10:00', content: '五星' },
+        ],
+      },
+    })
+    await openApp(page, { hash: '/pages/user/pjList?id=5' })
+    const items = top(page).locator('.comment')
+    await expect(items).toHaveCount(4)
+    const names = await items.locator('.comment__name').allTextContents()
+    expect(names).toEqual(['甲先生', '乙先生', '丙女士', '丁女士'])
+    const filled = await items.evaluateAll((els) => els.map((el) => el.querySelectorAll('img[src$="star_t.png"]').length))
+    expect(filled).toEqual([3, 0, 0, 5])
+    await expect(items.first().locator('.comment__content')).toHaveText('<b>三星</b>')
+    await expect(items.first().locator('b')).toHaveCount(0)
+  })
 })
 
 test.describe('car detail: terms and the quote', () => {
@@ -494,6 +518,28 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(pop).toBeVisible()
     expect(await saved(page)).toEqual([])
     expect(await standin.requests('common/uploadaccess')).toHaveLength(1)
+  })
+
+  test('after the upload, a failed download or a refused save says so; the popup has closed', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.veloraNative = { saveImageToAlbum: async () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' }) }
+    })
+    let failDownload = true
+    await page.route('**/oss/uploads/**', (route) => (failDownload ? route.fulfill({ status: 500, body: '' }) : route.fallback()))
+    await openDetail(page, 1)
+    const d = top(page)
+    const pop = d.getByRole('dialog', { name: '分享海报' })
+    await d.getByRole('button', { name: '分享' }).click()
+    await expect(pop.getByRole('img', { name: '分享二维码' })).toBeVisible()
+    await pop.getByRole('button', { name: '保存图片' }).click()
+    await expect(toastText(page)).toHaveText('失败啦')
+    await expect(pop).toBeHidden()
+
+    failDownload = false
+    await d.getByRole('button', { name: '分享' }).click()
+    await pop.getByRole('button', { name: '保存图片' }).click()
+    await expect(toastText(page)).toHaveText('保存失败，请稍后重试')
+    await expect(pop).toBeHidden()
   })
 
   test('a poster picture that cannot be downloaded, or no share code, ends with a toast and no upload', async ({ page, standin }) => {
