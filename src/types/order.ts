@@ -4,6 +4,17 @@ import type { CarPrice, Id } from './car'
 /** An order's status: 1, 2, 3, 4, 5, 9 or -1, as a number or its text. */
 export type OrderStatus = number | string
 
+/** How the customer's order list names each status. */
+export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  '1': '待付款',
+  '2': '待接单',
+  '3': '待接亲',
+  '4': '待付款',
+  '5': '已完成',
+  '9': '等待司机审核',
+  '-1': '已关闭',
+})
+
 /** One booked single car or convoy of an order, also a row of the owner's order list. */
 export interface OrderItem {
   id?: Id
