@@ -142,7 +142,8 @@ export interface ProfileCompletionBody {
   reception_city_id: Id
   reception_date: string
   car_level_id: Id
-  car_type: CarType
+  /** 1 single car, 2 convoy; profile completion sends it as text. */
+  car_type: CarType | '1' | '2'
   /** Single cars only. */
   car_category_id?: Id
 }
