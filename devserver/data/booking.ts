@@ -70,29 +70,12 @@ export function routeStopReply(stop: RouteStopRecord) {
 
 /* ---- orders ---- */
 
-/** One booked single car or convoy of an order. */
-export interface OrderItemRecord {
+/** One booked single car or convoy of an order: the booked terms and money as a cart row holds them. */
+export type OrderItemRecord = Omit<CartRowRecord, 'id'> & {
   id: number
   order_id: number
-  car_id: number
-  car_type: 1 | 2
-  is_head: 0 | 1
-  use_head: 0 | 1
-  follow_num: number
-  reception_date: string
-  use_time: number
-  use_mileage: number
-  first_image: string
-  brand_name: string
-  brand_series_name: string
-  follow_brand_name?: string
-  follow_brand_series_name?: string
-  area_name: string
-  last_name: string
-  gender: 0 | 1
   /** The owner of the car. */
   owner_id: number
-  car_price: CartPrice
 }
 
 /** One stop of an order's route, copied from the saved route when the order is made. */

@@ -121,29 +121,7 @@ function stopOf(store: Store, account: SampleAccount, id: unknown): RouteStopRec
 /* ---- orders ---- */
 
 function itemOf(orderId: number, itemId: number, row: NewCartRow, owner: number): OrderItemRecord {
-  return {
-    id: itemId,
-    order_id: orderId,
-    car_id: row.car_id,
-    car_type: row.car_type,
-    is_head: row.is_head,
-    use_head: row.use_head,
-    follow_num: row.follow_num,
-    reception_date: row.reception_date,
-    use_time: row.use_time,
-    use_mileage: row.use_mileage,
-    first_image: row.first_image,
-    brand_name: row.brand_name,
-    brand_series_name: row.brand_series_name,
-    ...(row.car_type === 2
-      ? { follow_brand_name: row.follow_brand_name, follow_brand_series_name: row.follow_brand_series_name }
-      : {}),
-    area_name: row.area_name,
-    last_name: row.last_name,
-    gender: row.gender,
-    owner_id: owner,
-    car_price: { ...row.car_price },
-  }
+  return { ...structuredClone(row), id: itemId, order_id: orderId, owner_id: owner }
 }
 
 /** The rows an order is made of: ticked cart rows (taken out of the cart) or one car on its terms. */
