@@ -3,7 +3,7 @@
  * creating an order and paying it.
  */
 import { areaById } from '../data/areas'
-import { carsOf, type CarRecord } from '../data/cars'
+import { carsOf } from '../data/cars'
 import { cartOf, putInCart } from '../data/cart'
 import {
   MARRIED_PLACES,
@@ -25,7 +25,7 @@ import {
 } from '../data/booking'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { isFull, listedCar, quoteFor, readTerms, type Terms } from './detail'
+import { cartRowFor, isFull, listedCar, quoteFor, readTerms, type Terms } from './detail'
 
 const CART_PAGE_SIZE = 10
 const SAMPLE_CUSTOMER = 1
@@ -33,30 +33,6 @@ const PHONE = /^1\d{10}$/
 const TIME = /^(([01]\d|2[0-3]):[0-5]\d|24:00)$/
 
 /* ---- cart ---- */
-
-function cartRowFor(car: CarRecord, terms: Terms): NewCartRow {
-  const quote = quoteFor(car, terms)
-  return {
-    car_id: car.id,
-    car_type: car.type,
-    is_head: terms.is_head,
-    use_head: terms.use_head,
-    reception_date: terms.reception_date,
-    use_time: terms.use_time,
-    use_mileage: terms.use_mileage,
-    follow_num: terms.follow_num,
-    first_image: car.first_image,
-    brand_name: car.brand_name,
-    brand_series_name: car.brand_series_name,
-    ...(car.type === 2
-      ? { follow_brand_name: car.follow_brand_name ?? '', follow_brand_series_name: car.follow_brand_series_name ?? '' }
-      : {}),
-    area_name: areaById(car.district_id)?.shortname ?? car.area_name,
-    last_name: car.car_owner.last_name,
-    gender: car.car_owner.gender,
-    car_price: { intention_price: quote.intention_price, final_price: quote.final_price, total_price: quote.total_price },
-  }
-}
 
 /**
  * A customer's cart. The sample customer's is filled with the sample rows on first use after a

@@ -13,7 +13,7 @@ import {
   resetStack,
   type RouteMeta,
 } from '@/platform/navigation'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 
 vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -28,6 +28,7 @@ function recordingPage(name: string) {
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
+      onReachBottom(() => events.push(`${name}:bottom`))
       return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
     },
   })
@@ -131,6 +132,42 @@ describe('page stack', () => {
     expect(await navigateBack(5)).toBe(true)
     expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
     expect(await navigateBack()).toBe(false)
+  })
+})
+
+describe('reach-bottom', () => {
+  beforeEach(() => {
+    resetStack()
+    events.length = 0
+    registerRoutes(table)
+  })
+
+  it('fires once per arrival at the bottom, again after the content grew, and only on the top page', async () => {
+    const wrapper = mount(App, { attachTo: document.body })
+    await reLaunch('/pages/t/a')
+    await settle()
+    const scroller = wrapper.find('.page-host__scroll').element as HTMLElement
+    const box = { top: 0, height: 2000 }
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 800 })
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => box.height })
+    Object.defineProperty(scroller, 'scrollTop', { get: () => box.top })
+    const scrollTo = async (top: number) => {
+      box.top = top
+      await wrapper.find('.page-host__scroll').trigger('scroll')
+    }
+    await scrollTo(1000)
+    await scrollTo(1160)
+    await scrollTo(1200)
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(1)
+    box.height = 3000
+    await scrollTo(2200)
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
+    await navigateTo('/pages/t/b')
+    await settle()
+    box.height = 4000
+    await scrollTo(3200)
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
+    wrapper.unmount()
   })
 })
 
