@@ -171,6 +171,20 @@ describe('mya', () => {
     expect(w.emitted('change')![0]).toEqual([{ minNum: 0, maxNum: 300 }])
   })
 
+  it('highlights from one handle width right of the left-hand handle to the right-hand one', async () => {
+    // 19 px handles: a 38-unit handle on a 375 px wide phone.
+    measure(255, 19)
+    const w = mount(Mya)
+    await nextTick()
+    await nextTick()
+    vm(w).changeRed(40)
+    vm(w).changeBlue(100)
+    await nextTick()
+    const line = w.get('.mya-line').attributes('style') ?? ''
+    expect(line).toContain('left: 59px')
+    expect(line).toContain('width: 41px')
+  })
+
   it('draws no negative highlight when the handles cross', async () => {
     measure(320, 38)
     const w = mount(Mya)
