@@ -87,7 +87,13 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
       (body) => {
         if (mine !== generation) return
         const rows = options.rows(body)
-        if (!Array.isArray(rows)) return
+        if (!Array.isArray(rows)) {
+          // Page 1 of a keep-rows reset came without rows: the old rows go, or a later page would
+          // replace them and page 1 would never have been shown.
+          if (replaceOnArrival) list.value = []
+          replaceOnArrival = false
+          return
+        }
         if (rows.length === 0) {
           last_page.value = true
           if (replaceOnArrival) list.value = []

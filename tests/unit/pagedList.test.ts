@@ -203,6 +203,27 @@ describe('usePagedList: a reset during a load', () => {
     expect(p.list.value.map((r) => r.id)).toEqual([9])
   })
 
+  it('a keep-rows reset whose page 1 has no row array drops the old rows; page 2 is appended to nothing', async () => {
+    const ep = controlledEndpoint()
+    const p = make<{ id: number }>(ep.fetch)
+    void p.getList()
+    ep.calls[0].resolve([{ id: 1 }, { id: 2 }])
+    await flush()
+    void p.reset({ keepRows: true })
+    ep.calls[1].resolve('x')
+    await flush()
+    expect(p.list.value).toEqual([])
+    expect(p.last_page.value).toBe(false)
+    void p.getList()
+    expect(ep.calls[2].page).toBe(2)
+    ep.calls[2].resolve([{ id: 11 }])
+    await flush()
+    void p.getList()
+    ep.calls[3].resolve([{ id: 21 }])
+    await flush()
+    expect(p.list.value.map((r) => r.id)).toEqual([11, 21])
+  })
+
   it('a page that leaves the stack ignores its late replies', async () => {
     const ep = controlledEndpoint()
     const p = make(ep.fetch)
