@@ -442,6 +442,20 @@ test.describe('find page: the filter panel', () => {
     await expect(section(page, '车身颜色').locator('.sx__opt--on')).toHaveCount(0)
     expect(await standin.requests('car/colorList')).toHaveLength(1)
   })
+
+  test('a colour list that arrives after 重置 does not replace the built-in colours', async ({ page, standin }) => {
+    const late = [{ id: 1, name: '红色' }, { id: 2, name: '白色' }, { id: 3, name: '黑色' }, { id: 9, name: '迟到色' }]
+    await standin.override('car/colorList', { code: 1, msg: '', data: late }, { delay: 1200 })
+    await openFind(page)
+    await nthSearch(standin, 1)
+    await filterItem(page, 3).click()
+    await panel(page).getByRole('button', { name: '重置' }).click()
+    await nthSearch(standin, 2)
+    await page.waitForTimeout(1500)
+    await top(page).getByRole('tab', { name: '单个婚车' }).click()
+    await filterItem(page, 3).click()
+    await expect(section(page, '车身颜色').locator('.sx__opt')).toHaveText(['红色', '白色', '黑色'])
+  })
 })
 
 test.describe('find page: paging and pull-down', () => {
