@@ -3,6 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { registerSharedComponents } from '@/components'
 import AddressList from '@/pages/user/addressList.vue'
 import PerfectInfo from '@/pages/user/perfectInfo.vue'
+import MyInfo from '@/pages/owner/myInfo.vue'
 import type { Area } from '@/types/account'
 
 // The page hooks are collected here and fired by the tests.
@@ -11,10 +12,17 @@ vi.mock('@/platform/lifecycle', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onShow: (fn: () => void) => hooks.show.push(fn),
 }))
-const api = vi.hoisted(() => ({ getMap: vi.fn(), editProfile: vi.fn(), userlevelCar: vi.fn(), usergroupCar: vi.fn() }))
+const api = vi.hoisted(() => ({
+  getMap: vi.fn(),
+  editProfile: vi.fn(),
+  editownerProfile: vi.fn(),
+  userlevelCar: vi.fn(),
+  usergroupCar: vi.fn(),
+}))
 vi.mock('@/api', () => api)
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => true), navigateTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true) }))
 vi.mock('@/platform/navigation', () => nav)
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 const storage = vi.hoisted(() => ({ data: new Map<string, unknown>() }))
 vi.mock('@/platform/storage', () => ({
   getStorage: (k: string) => (storage.data.has(k) ? storage.data.get(k) : ''),
@@ -115,6 +123,17 @@ describe('city picker lists', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
     expect(storage.data.get('address')).toMatchObject({ id: 2 })
   })
+
+  it('opened alone, with nothing to go back to, still takes the next choice', async () => {
+    api.getMap.mockImplementation(() => ok(all))
+    nav.navigateBack.mockResolvedValueOnce(false).mockResolvedValueOnce(false)
+    const w = await mountPage(AddressList)
+    await w.findAll('.hot button')[0].trigger('click')
+    await flushPromises()
+    await w.findAll('.hot button')[1].trigger('click')
+    expect(storage.data.get('address')).toMatchObject({ id: 57 })
+    expect(nav.navigateBack).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('profile completion: when "立即找婚车" is enabled', () => {
@@ -151,5 +170,24 @@ describe('profile completion: when "立即找婚车" is enabled', () => {
     await btn.trigger('click')
     await flushPromises()
     expect(api.editProfile).toHaveBeenCalledTimes(enabled ? 1 : 0)
+  })
+})
+
+describe('profile page: when "保存资料" is enabled', () => {
+  it.each([
+    ['an empty surname keeps it disabled', '', false],
+    // Only an empty surname holds the save back; the server judges the rest.
+    ['a surname of blanks enables it', '  ', true],
+    ['a surname enables it', '李', true],
+  ])('%s', async (_case, surname, enabled) => {
+    storage.data.set('sfType', 'owner')
+    api.editownerProfile.mockImplementation(() => ok(null))
+    const w = await mountPage(MyInfo)
+    await w.get('input[placeholder="请输入您的姓氏"]').setValue(surname)
+    const btn = w.findAll('button.lbtn').find((b) => b.text() === '保存资料')!
+    expect(btn.attributes('aria-disabled')).toBe(enabled ? 'false' : 'true')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(api.editownerProfile).toHaveBeenCalledTimes(enabled ? 1 : 0)
   })
 })
