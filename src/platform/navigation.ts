@@ -234,7 +234,14 @@ function afterMove(pushed: boolean): void {
 export function mirrorToLocation(): void {
   mirrorLocation = true
   if (history.state?.velora !== 'trap') history.replaceState({ velora: 'base' }, '', hashOf(topPage()))
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (ev) => {
+    // Back on a quit page (the entry page) leaves the app instead of uncovering the page beneath.
+    // Arriving at a "trap" entry means the browser went forward, which is no back action.
+    const top = topPage()
+    if (top && routes.get(top.route)?.isQuit && ev.state?.velora !== 'trap') {
+      history.back()
+      return
+    }
     if (pageStack.length > 1) {
       void navigateBack(1)
       if (pageStack.length > 1) history.pushState({ velora: 'trap' }, '', hashOf(topPage()))

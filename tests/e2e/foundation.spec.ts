@@ -92,6 +92,23 @@ test.describe('entry page and side switch', () => {
   })
 })
 
+test.describe("the browser's back button", () => {
+  test('goes back one page, and leaves the app from the entry page', async ({ page }) => {
+    await openApp(page)
+    await top(page).getByRole('button', { name: '我要预定婚车' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/login')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/firing/firing')
+    await top(page).getByRole('button', { name: '我要预定婚车' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/login')
+    // The log-in page's own back arrow, then the system back on the entry page.
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/firing/firing')
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+})
+
 test.describe('agreement and web pages', () => {
   test('an agreement shows sanitised rich text', async ({ page }) => {
     await openApp(page, { hash: '/pages/xy/xy?type=fw_xy' })
@@ -99,7 +116,11 @@ test.describe('agreement and web pages', () => {
     await expect(body).toContainText('服务协议')
     expect(await body.locator('script').count()).toBe(0)
     expect(await body.locator('[onerror]').count()).toBe(0)
-    expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull()
+    // The stand-in's HTML sets these two from a script and from an image's error handler.
+    await expect(body.locator('img')).toHaveCount(1)
+    await page.waitForTimeout(200)
+    const ran = await page.evaluate(() => [(window as any).__richTextScriptRan ?? null, (window as any).__richTextImgErrorRan ?? null])
+    expect(ran).toEqual([null, null])
     await expect(page.locator('.title-bar__title').last()).toHaveText('详情')
   })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, nextTick } from 'vue'
+import { defineComponent, h, ref, nextTick, Teleport } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import {
@@ -11,9 +11,11 @@ import {
   registerRoutes,
   reLaunch,
   resetStack,
+  mirrorToLocation,
+  setNavigationBarTitle,
   type RouteMeta,
 } from '@/platform/navigation'
-import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
+import { onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from '@/platform/lifecycle'
 
 vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
@@ -180,5 +182,89 @@ describe('parseUrl', () => {
     ['pages/a/b?price=1.50', 'pages/a/b', { price: '1.50' }],
   ])('%s', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query })
+  })
+})
+
+describe("the browser's back button", () => {
+  const withQuit: RouteMeta[] = [
+    ...table,
+    { route: 'pages/t/entry', title: '', ownTop: true, pullDown: false, isQuit: true, page: table[0].page },
+  ]
+  const back = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }))
+
+  beforeEach(() => {
+    resetStack()
+    registerRoutes(withQuit)
+  })
+
+  it('goes back one page, but leaves the app from a quit page even with pages beneath it', async () => {
+    const leave = vi.spyOn(history, 'back').mockImplementation(() => {})
+    await reLaunch('/pages/t/a')
+    mirrorToLocation()
+    await navigateTo('/pages/t/b')
+    back({ velora: 'base' })
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+    expect(leave).not.toHaveBeenCalled()
+
+    // A log-out replaces the top page with the entry page; the page beneath stays.
+    await navigateTo('/pages/t/b')
+    await redirectTo('/pages/t/entry')
+    back({ velora: 'base' })
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a', 'pages/t/entry'])
+    expect(leave).toHaveBeenCalledTimes(1)
+
+    // Going forward onto the entry page's own history entry is no back action.
+    back({ velora: 'trap' })
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('title bar', () => {
+  const titled = defineComponent({
+    setup() {
+      onShow(() => setNavigationBarTitle('待评价'))
+      return () => h('p', 'list')
+    },
+  })
+  const searching = defineComponent({
+    setup() {
+      const { entry } = usePage()
+      return () => h(Teleport, { to: `#titlebar-${entry.id}`, defer: true }, [h('input', { 'aria-label': '搜索关键字' })])
+    },
+  })
+  const bars: RouteMeta[] = [
+    ...table,
+    { route: 'pages/t/late', title: '', ownTop: false, pullDown: false, page: async () => ({ default: titled }) },
+    { route: 'pages/t/search', title: '', ownTop: false, pullDown: false, searchBar: true, page: async () => ({ default: searching }) },
+    { route: 'pages/t/own', title: '', ownTop: true, pullDown: false, page: table[0].page },
+  ]
+  const titles = (w: ReturnType<typeof mount>) =>
+    w.findAll('.page-host').map((p) => p.find('.title-bar__title').exists() ? p.find('.title-bar__title').text() : null)
+
+  beforeEach(() => {
+    resetStack()
+    registerRoutes(bars)
+  })
+
+  it("shows each page's own title, one set at run time, a search slot, and none for an own top area", async () => {
+    const wrapper = mount(App, { attachTo: document.body })
+    await reLaunch('/pages/t/a')
+    await settle()
+    await navigateTo('/pages/t/late')
+    await settle()
+    expect(titles(wrapper)).toEqual(['A', '待评价'])
+    await navigateTo('/pages/t/search')
+    await settle()
+    const searchHost = wrapper.findAll('.page-host')[2]
+    expect(searchHost.find('.title-bar__slot input[aria-label="搜索关键字"]').exists()).toBe(true)
+    expect(searchHost.find('.title-bar__back').exists()).toBe(true)
+    await navigateBack()
+    await navigateBack()
+    await settle()
+    expect(titles(wrapper)).toEqual(['A'])
+    await reLaunch('/pages/t/own')
+    await settle()
+    expect(wrapper.find('.title-bar').exists()).toBe(false)
+    wrapper.unmount()
   })
 })
