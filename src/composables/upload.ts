@@ -14,6 +14,17 @@ export function objectKey(prefix: string, now = Date.now(), random = Math.random
   return `${prefix}${now}${Math.floor(random * 100)}.jpg`
 }
 
+/* Keys handed out in this run: two uploads in the same millisecond that drew the same number
+   would otherwise share a key, and the second picture would replace the first in the store. */
+const usedKeys = new Set<string>()
+
+function newObjectKey(prefix: string): string {
+  let key = objectKey(prefix)
+  for (let tries = 0; usedKeys.has(key) && tries < 1000; tries++) key = objectKey(prefix)
+  usedKeys.add(key)
+  return key
+}
+
 /** The multipart fields of a post under a grant. */
 export function uploadForm(access: UploadAccess, key: string): Record<string, string | number> {
   return {
@@ -36,7 +47,7 @@ export async function uploadToObjectStore(file: Blob): Promise<string> {
   } catch {
     throw { errMsg: 'uploadaccess:fail', grantFailed: true } satisfies UploadFailure
   }
-  const key = objectKey(access.key)
+  const key = newObjectKey(access.key)
   let status: number
   try {
     status = (await uploadFile({ url: access.host, file, name: 'file', formData: uploadForm(access, key) })).statusCode

@@ -77,6 +77,20 @@ describe('uploadToObjectStore', () => {
     expect(call).not.toHaveProperty('header')
   })
 
+  it('gives two files picked together two grants and two keys, also within one millisecond', async () => {
+    api.getUploadParams.mockResolvedValue({ code: 1, msg: '', data: access })
+    http.uploadFile.mockResolvedValue({ statusCode: 200, data: '' })
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123)
+    // The same number is drawn for both files first.
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.42).mockReturnValueOnce(0.42).mockReturnValue(0.07)
+    const paths = await Promise.all([uploadToObjectStore(new Blob(['a'])), uploadToObjectStore(new Blob(['b']))])
+    vi.restoreAllMocks()
+    expect(api.getUploadParams).toHaveBeenCalledTimes(2)
+    expect(paths[0]).not.toBe(paths[1])
+    expect(paths.sort()).toEqual(['/u/2027/170000000012342.jpg', '/u/2027/17000000001237.jpg'])
+    expect(http.uploadFile.mock.calls.map((c) => '/' + c[0].formData.key).sort()).toEqual(paths)
+  })
+
   it.each([
     ['a 403 answer', async () => ({ statusCode: 403, data: 'denied' })],
     ['a 204 answer', async () => ({ statusCode: 204, data: '' })],
