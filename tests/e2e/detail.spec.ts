@@ -127,6 +127,15 @@ test.describe('car detail: loading', () => {
     expect(await standin.requests('car/useinfo')).toHaveLength(0)
   })
 
+  test('a reply that holds no car goes back as a refused one does, sending no quote', async ({ page, standin }) => {
+    await standin.override('car/detail', { code: 1, msg: '', data: null })
+    await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
+    await top(page).locator('.car-card').first().click()
+    expect(await topRoute(page)).toBe('pages/user/carDetail')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await standin.requests('car/useinfo')).toHaveLength(0)
+  })
+
   test('a failed first quote goes back too', async ({ page, standin }) => {
     await standin.override('car/useinfo', { code: 0, msg: '报价失败', data: null })
     await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
@@ -287,6 +296,23 @@ test.describe('car detail: terms and the quote', () => {
     await expect(pop.getByLabel('修改用车时长(基础5小时)')).toHaveValue('6')
     await expect(pop.getByLabel('修改用车公里数(基础50公里)')).toHaveValue('60')
     expect((await standin.requests('car/useinfo')).at(-1)?.query).toMatchObject({ use_time: '6', use_mileage: '60' })
+  })
+
+  test('the date picker offers dates from tomorrow on and shows six months', async ({ page }) => {
+    await openDetail(page, 1)
+    const d = top(page)
+    await d.getByTestId('terms-date').first().click()
+    const calendar = d.locator('.van-calendar')
+    await expect(calendar.locator('.van-calendar__month')).toHaveCount(6)
+    const { day, today } = await page.evaluate(() => ({
+      day: new Date(Date.now() + 24 * 3600 * 1000).getDate(),
+      today: new Date().getDate(),
+    }))
+    const first = calendar.locator('.van-calendar__month').first()
+    await expect(first.locator('[role=gridcell]:not(.van-calendar__day--disabled)').first()).toHaveText(String(day))
+    if (day !== 1) {
+      await expect(first.locator('.van-calendar__day--disabled', { hasText: new RegExp(`^${today}$`) })).toHaveCount(1)
+    }
   })
 
   test('a full date shows its flag and only the grey label, also in the cart popup', async ({ page }) => {
