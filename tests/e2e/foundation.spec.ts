@@ -83,6 +83,20 @@ test.describe('entry page and side switch', () => {
     expect(await standin.requests('user/applyowner')).toHaveLength(1)
   })
 
+  test('a late cwcz reply does not undo the customer side chosen meanwhile', async ({ page, standin }) => {
+    const missing = watchMissingRoutes(page)
+    await standin.override('user/applyowner', { code: 1, msg: '', data: null }, { delay: 800 })
+    await openApp(page, { hash: '/pages/change/change', storage: { token: await standin.login(), sfType: 'user' } })
+    await top(page).getByRole('button', { name: '我要发布婚车' }).click()
+    await top(page).getByRole('button', { name: '我要预定婚车' }).click()
+    await expectReached(page, missing, 'pages/index/index')
+    await expect.poll(async () => (await standin.requests('user/applyowner')).length).toBe(1)
+    await page.waitForTimeout(1200)
+    expect(await stored(page, 'sfType')).toBe('user')
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(missing).not.toContain('pages/ownerMy/ownerMy')
+  })
+
   test('a refused side switch keeps the side', async ({ page, standin }) => {
     await standin.override('user/applyowner', { code: 0, msg: '暂不能成为车主' })
     await openApp(page, { hash: '/pages/change/change', storage: { token: await standin.login(), sfType: 'user' } })
