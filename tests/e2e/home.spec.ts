@@ -145,6 +145,17 @@ test.describe('customer home: city', () => {
     await expect(home.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
   })
 
+  test('a pull-down that fails does not throw away the reply of the show still on its way', async ({ page, standin }) => {
+    const slow = { id: 97, name: '慢品牌', logo: 'http://localhost/x.png', first: 'M' }
+    await standin.override('index/index', { code: 1, msg: '', data: { brand_list: [slow], have_car: 1, list1: [], list2: [] } }, { delay: 2000 })
+    await standin.override('index/index', { code: 0, msg: '加载失败', data: null })
+    await openHome(page, { address: { ...BEIJING, name: '北京市', first: 'B' } })
+    await expect.poll(async () => (await standin.requests('index/index')).length).toBe(1)
+    await pullDown(page)
+    await expect(toastText(page)).toHaveText('加载失败')
+    await expect(top(page).locator('.brand__name')).toHaveText(['慢品牌'], { timeout: 4000 })
+  })
+
   test('a pull-down reloads the current city; a city without cars prompts again', async ({ page, standin }) => {
     await openHome(page, { address: LHASA })
     const home = top(page)
