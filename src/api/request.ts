@@ -57,8 +57,11 @@ export interface ClientDefaults {
   interceptor: RequestInterceptor
 }
 
-/** Turns the platform's reply (or transport failure) into the caller's result. */
-export type ReplyHandler = (reply: HttpReply<unknown> | TransportFailure) => Promise<ResponseBody>
+/**
+ * Turns the platform's reply (or transport failure) into the caller's result; `sentIn` is the
+ * session count the request was sent in (see `sessionEpoch`).
+ */
+export type ReplyHandler = (reply: HttpReply<unknown> | TransportFailure, sentIn?: number) => Promise<ResponseBody>
 
 function isCancelled(x: unknown): x is CancelledRequest {
   return typeof x === 'object' && x !== null && (x as CancelledRequest).mypReqToCancel === true
@@ -100,19 +103,18 @@ export function requestConfig(defaults: ClientDefaults, options: RequestOptions)
 
 /*
  * Several requests may be in flight when the session ends; each of them comes back with 401.
- * Only the first is handled (toast, sign-out, log-in page); the rest are quiet rejections.
- * The latch opens again as soon as a request is built with a stored token: the first 401
- * removed the token, so a stored token can only be the one of the next sign-in. This keeps
- * the session code unaware of it.
+ * Only the first is handled (toast, sign-out, log-in page); the replies of the other requests
+ * sent before it are quiet rejections. A request sent after that is a new attempt and, if
+ * refused too, is handled again. `sessionEpoch` counts the ended sessions; each request
+ * remembers the count it was sent in.
  */
-let sessionEnded = false
+let sessionEpoch = 0
 
 /** Sets the stored session token on the request; it is read anew for every request. */
 export const tokenInterceptor: RequestInterceptor = (options) => {
   const token = getStorage<string>('token')
   if (token !== '' && token !== null && token !== undefined) {
     options.header.token = String(token)
-    sessionEnded = false
   } else if (!hasHeader(options.header, 'token')) {
     options.header.token = ''
   }
@@ -135,9 +137,9 @@ function showMessage(body: unknown): void {
   if (msg) void toast(msg, { icon: 'none', duration: 1500 })
 }
 
-function endSession(body: unknown): void {
-  if (sessionEnded) return
-  sessionEnded = true
+function endSession(body: unknown, sentIn: number): void {
+  if (sentIn !== sessionEpoch) return
+  sessionEpoch++
   showMessage(body)
   removeStorage('userInfo')
   removeStorage('token')
@@ -162,7 +164,7 @@ function isTransportFailure(reply: unknown): reply is TransportFailure {
  * resolves with the body when its `code` is the number 1, and otherwise shows the failure and
  * rejects (with the failure record for a transport failure, else with the body).
  */
-export const handleReply: ReplyHandler = (reply) => {
+export const handleReply: ReplyHandler = (reply, sentIn = sessionEpoch) => {
   hideLoading()
   stopPullDownRefresh()
 
@@ -183,7 +185,7 @@ export const handleReply: ReplyHandler = (reply) => {
   const code = codeOf(body)
   if (code === 1) return Promise.resolve(body as ResponseBody)
   if (code === 401) {
-    endSession(body)
+    endSession(body, sentIn)
   } else if (String(code) === '701' || String(code) === '702') {
     showMessage(body)
   } else {
@@ -212,6 +214,7 @@ export class ApiClient {
   /** Sends one request; resolves with the body on success, rejects with the handler's value otherwise. */
   async request<T = any>(options: RequestOptions): Promise<ResponseBody<T>> {
     const config = requestConfig(this.defaults, options)
+    const sentIn = sessionEpoch
     if (isCancelled(config)) {
       log(SOURCE, `${pathOf(options.url)} not sent`)
       throw config
@@ -230,7 +233,7 @@ export class ApiClient {
       const ok = (reply.statusCode === 200 || reply.statusCode === 401) && code === 1
       if (!ok) log(SOURCE, `${where} failed: status ${reply.statusCode}, code ${shortCode(code)}`)
     }
-    return (await this.onReply(reply)) as ResponseBody<T>
+    return (await this.onReply(reply, sentIn)) as ResponseBody<T>
   }
 }
 

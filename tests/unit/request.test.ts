@@ -112,7 +112,7 @@ describe('reply handler', () => {
 })
 
 describe('session ended by several replies at once', () => {
-  it('handles the first 401 and stays quiet for the others until the next sign-in', async () => {
+  it('handles the first 401 and stays quiet for the other requests sent before it', async () => {
     store('token', 'old')
     store('userInfo', { nickname: 'n' })
     const ended = { status: 200, body: { code: 401, msg: '请重新登录' } } as const
@@ -129,19 +129,24 @@ describe('session ended by several replies at once', () => {
     expect(feedback.toast).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
 
-    // Signed out: a late 401 of a request without token is still the same ended session.
+    // A request sent after the session ended is a new attempt: a guest is asked to sign in again.
     fetchMock.mockImplementation(() => answer(ended))
     await expect(request({ url: '/api/d' })).rejects.toEqual(ended.body)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(feedback.toast).toHaveBeenCalledTimes(1)
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
-
-    // Signed in again: the next ended session is handled again.
-    store('token', 'new')
-    await expect(request({ url: '/api/e' })).rejects.toEqual(ended.body)
-    await vi.advanceTimersByTimeAsync(1000)
     expect(feedback.toast).toHaveBeenCalledTimes(2)
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+
+    // Signed in again: the next ended session is handled again, once.
+    store('token', 'new')
+    let releaseMore!: () => void
+    const gate2 = new Promise<void>((r) => (releaseMore = r))
+    fetchMock.mockImplementation(() => gate2.then(() => answer(ended)))
+    const two = [request({ url: '/api/e' }), request({ url: '/api/f' })]
+    releaseMore()
+    await Promise.allSettled(two)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(feedback.toast).toHaveBeenCalledTimes(3)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(3)
     expect(stored('token')).toBeNull()
   })
 })
