@@ -263,7 +263,7 @@ export function stopPullDownRefresh(): void {
   for (const e of pageStack) e.refreshing = false
 }
 
-/** Sets the title of the top page's system title bar. */
+/** Sets the title of the top page's system title bar; after a wait, set `usePage().entry.title` instead. */
 export function setNavigationBarTitle(title: string): void {
   const top = topPage()
   if (top) top.title = title
