@@ -1,8 +1,7 @@
 /*
- * Saved pick-up routes, the kinds of place, sample cart rows and customer orders of the stand-in.
- * The sample customer (account 1) starts with two route stops, a cart of four rows (a head car,
- * two follow cars and a convoy) for a date a month ahead, an order whose intention money is due
- * and one whose final payment is due.
+ * Saved pick-up routes, the kinds of place and customer orders of the stand-in. The sample
+ * customer (account 1) starts with two route stops, an order whose intention money is due and
+ * one whose final payment is due; the sample cart is in ./cart.
  */
 import type { Store } from '../store'
 import { areaById } from './areas'
@@ -215,23 +214,6 @@ export function nextOrderIds(store: Store, items: number): { orderId: number; it
   const itemIds = Array.from({ length: items }, () => s.nextItemId++)
   return { orderId, itemIds }
 }
-
-/* ---- the sample cart ---- */
-
-/** The sample cart's wedding date: a month ahead, moved off the sample schedule's full days. */
-export function sampleCartDate(now: number): string {
-  let ms = now + 30 * 86400000
-  while ([8, 15, 18].includes(new Date(ms).getDate())) ms += 86400000
-  return localDateText(ms)
-}
-
-/** Which cars the sample cart holds and on which terms. */
-export const SAMPLE_CART: ReadonlyArray<{ car_id: number; is_head: 0 | 1; follow_num: number }> = [
-  { car_id: 1, is_head: 1, follow_num: 0 },
-  { car_id: 2, is_head: 0, follow_num: 0 },
-  { car_id: 4, is_head: 0, follow_num: 0 },
-  { car_id: 28, is_head: 0, follow_num: 1 },
-]
 
 /** Cart rows without their ids, ready for putInCart. */
 export type NewCartRow = Omit<CartRowRecord, 'id'>

@@ -1,6 +1,6 @@
 /*
- * The customer's road from the cart to a paid order: cart rows, the saved pick-up route,
- * creating an order and paying it.
+ * The customer's road from the cart to a paid order: adding, listing and deleting cart rows,
+ * the saved pick-up route, creating an order and paying it.
  */
 import { areaById } from '../data/areas'
 import { carsOf } from '../data/cars'
@@ -8,7 +8,6 @@ import { cartOf, putInCart } from '../data/cart'
 import {
   MARRIED_PLACES,
   PAY_WINDOW_SECONDS,
-  SAMPLE_CART,
   cents,
   nextOrderIds,
   nextRouteId,
@@ -16,7 +15,6 @@ import {
   ordersOf,
   routeStopReply,
   routesOf,
-  sampleCartDate,
   yuan,
   type NewCartRow,
   type OrderItemRecord,
@@ -25,44 +23,13 @@ import {
 } from '../data/booking'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { cartRowFor, isFull, listedCar, quoteFor, readTerms, type Terms } from './detail'
+import { cartRowFor, isFull, listedCar, quoteFor, readTerms } from './detail'
 
 const CART_PAGE_SIZE = 10
-const SAMPLE_CUSTOMER = 1
 const PHONE = /^1\d{10}$/
 const TIME = /^(([01]\d|2[0-3]):[0-5]\d|24:00)$/
 
 /* ---- cart ---- */
-
-/**
- * A customer's cart. The sample customer's is filled with the sample rows on first use after a
- * reset, unless a car was already added to it since.
- */
-function cartFor(store: Store, accountId: number) {
-  const rows = cartOf(store, accountId)
-  if (accountId !== SAMPLE_CUSTOMER) return rows
-  const seed = store.area('cartSeed', () => ({ done: false }))
-  if (!seed.done) {
-    seed.done = true
-    if (!rows.length) {
-      const date = sampleCartDate(Date.now())
-      for (const s of SAMPLE_CART) {
-        const car = carsOf(store).find((c) => c.id === s.car_id)
-        if (!car) continue
-        const terms: Terms = {
-          reception_date: date,
-          use_time: 5,
-          use_mileage: 50,
-          is_head: s.is_head,
-          use_head: car.type === 2 ? 1 : 0,
-          follow_num: s.follow_num,
-        }
-        putInCart(store, accountId, cartRowFor(car, terms))
-      }
-    }
-  }
-  return rows
-}
 
 function idList(value: unknown): string[] {
   return text(value)
@@ -103,7 +70,7 @@ function itemOf(orderId: number, itemId: number, row: NewCartRow, owner: number)
 /** The rows an order is made of: ticked cart rows (taken out of the cart) or one car on its terms. */
 function bookedRows(store: Store, account: SampleAccount, body: Record<string, unknown>): NewCartRow[] {
   if (text(body.cart_ids)) {
-    const cart = cartFor(store, account.id)
+    const cart = cartOf(store, account.id)
     const ids = [...new Set(idList(body.cart_ids))]
     const rows = ids.map((id) => cart.find((r) => String(r.id) === id))
     if (!rows.length || rows.some((r) => !r)) throw new ApiError('购物车商品不存在')
@@ -152,9 +119,20 @@ function alipayOrderData(order: OrderRecord, amount: number): string {
 }
 
 export const bookingRoutes: Routes = {
+  'cart/add': post(
+    signedIn((ctx, account) => {
+      const car = listedCar(ctx.store, required(ctx.body, 'car_id', '缺少参数car_id'))
+      const terms = readTerms(car, ctx.body)
+      const quote = quoteFor(car, terms)
+      if (isFull(quote)) throw new ApiError('该吉日档期已满不可预定')
+      putInCart(ctx.store, account.id, cartRowFor(car, terms, quote))
+      return ok(null, '加入成功')
+    }),
+  ),
+
   'cart/list': get(
     signedIn((ctx, account) => {
-      const rows = cartFor(ctx.store, account.id)
+      const rows = cartOf(ctx.store, account.id)
       const page = Math.max(1, Math.floor(Number(text(ctx.query.page)) || 1))
       return ok({
         total: rows.length,
@@ -170,7 +148,7 @@ export const bookingRoutes: Routes = {
     signedIn((ctx, account) => {
       const ids = idList(ctx.body.ids)
       if (!ids.length) throw new ApiError('请选择要删除的商品')
-      const rows = cartFor(ctx.store, account.id)
+      const rows = cartOf(ctx.store, account.id)
       const before = rows.length
       for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(String(rows[i].id))) rows.splice(i, 1)
       if (rows.length === before) throw new ApiError('购物车商品不存在')

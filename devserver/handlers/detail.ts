@@ -1,6 +1,6 @@
 /*
- * The car detail of the customer: the car, its quote for a set of terms, its reviews, collection,
- * the share code and adding to the cart.
+ * The car detail of the customer: the car, its quote for a set of terms, its reviews, collection
+ * and the share code; the cart row a car makes on a set of terms.
  *
  * Sample schedule, the same for every car, by day of the month:
  *   8th  already reserved and re-priced   ("该吉日婚车已调价且档期已满")
@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto'
 import QRCode from 'qrcode'
 import { areaById, cityById } from '../data/areas'
 import { CAR_CATEGORIES, COLORS, brandLogo, carsOf, seriesById, type CarRecord, type ConvoyPrices } from '../data/cars'
-import { putInCart, type CartRowRecord } from '../data/cart'
+import type { CartRowRecord } from '../data/cart'
 import { commentsOf } from '../data/comments'
 import { ApiError, get, ok, post, required, signedIn, text, type Ctx, type Routes } from '../router'
 import type { Store } from '../store'
@@ -299,15 +299,4 @@ export const detailRoutes: Routes = {
     if (!path.startsWith('pages/')) throw new ApiError('页面路径错误')
     return ok(await shareCode(ctx, path))
   }),
-
-  'cart/add': post(
-    signedIn((ctx, account) => {
-      const car = listedCar(ctx.store, required(ctx.body, 'car_id', '缺少参数car_id'))
-      const terms = readTerms(car, ctx.body)
-      const quote = quoteFor(car, terms)
-      if (isFull(quote)) throw new ApiError('该吉日档期已满不可预定')
-      putInCart(ctx.store, account.id, cartRowFor(car, terms, quote))
-      return ok(null, '加入成功')
-    }),
-  ),
 }
