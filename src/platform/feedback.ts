@@ -11,15 +11,15 @@ let loadingHandle: Handle | null = null
 /** Toast icons: "none" shows the text alone. */
 export type ToastIcon = 'none' | 'success' | 'error'
 
-/** Shows a toast; a new toast replaces the one showing. Resolves when it is shown. */
-export function toast(title: string, opts: { icon?: ToastIcon; duration?: number } = {}): Promise<void> {
-  const { icon = 'none', duration = 1500 } = opts
+/** Shows a toast; a new toast replaces the one showing; `mask` blocks touches while it shows. */
+export function toast(title: string, opts: { icon?: ToastIcon; duration?: number; mask?: boolean } = {}): Promise<void> {
+  const { icon = 'none', duration = 1500, mask = false } = opts
   toastHandle?.close()
   toastHandle = showToast({
     message: title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration,
-    forbidClick: false,
+    forbidClick: mask,
     className: 'velora-toast',
   })
   return Promise.resolve()
