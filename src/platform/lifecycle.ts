@@ -1,5 +1,5 @@
 import { inject, onScopeDispose, type InjectionKey } from 'vue'
-import { addPageHook, type PageEntry } from './navigation'
+import { addPageHook, navigateBackFrom, type PageEntry } from './navigation'
 
 /** What a page and everything inside it can reach of its own stack entry. */
 export interface PageContext {
@@ -14,6 +14,12 @@ export function usePage(): PageContext {
   const ctx = inject(PAGE_CONTEXT, null)
   if (!ctx) throw new Error('usePage() called outside a page')
   return ctx
+}
+
+/** A "go back" for this page that does nothing once the page is no longer on top (for delayed moves). */
+export function usePageBack(): (delta?: number) => Promise<boolean> {
+  const { entry } = usePage()
+  return (delta = 1) => navigateBackFrom(entry, delta)
 }
 
 function hook<A = void>(name: Parameters<typeof addPageHook>[1]) {

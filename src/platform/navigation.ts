@@ -213,6 +213,18 @@ export async function navigateBack(delta = 1): Promise<boolean> {
   return true
 }
 
+/**
+ * Goes back from a given page only while it is still on top: a delayed "go back" of a page the
+ * person has already left does nothing.
+ */
+export async function navigateBackFrom(entry: PageEntry, delta = 1): Promise<boolean> {
+  if (topPage()?.id !== entry.id) {
+    log('navigation', `back from ${entry.route} skipped: the page is no longer on top`)
+    return false
+  }
+  return navigateBack(delta)
+}
+
 /* The location hash mirrors the top page; the browser's back button goes back one page. */
 
 function hashOf(entry: PageEntry | undefined): string {

@@ -3,6 +3,7 @@ import { defineComponent, h, ref, nextTick, Teleport } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import App from '@/app/App.vue'
 import {
+  navigateBackFrom,
   navigateBack,
   navigateTo,
   pageStack,
@@ -125,6 +126,19 @@ describe('page stack', () => {
     }
     expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
     expect(log).toHaveBeenCalledWith('[navigation] no page for route pages/t/none')
+  })
+
+  it('skips a delayed back of a page that is no longer on top', async () => {
+    await reLaunch('/pages/t/a')
+    await navigateTo('/pages/t/b')
+    const b = pageStack[1]
+    // The person goes back by hand before the page's own delayed back runs.
+    await navigateBack()
+    expect(await navigateBackFrom(b)).toBe(false)
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+    await navigateTo('/pages/t/c')
+    expect(await navigateBackFrom(pageStack[1])).toBe(true)
+    expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
   })
 
   it('never goes back past the bottom page', async () => {

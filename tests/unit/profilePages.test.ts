@@ -11,6 +11,7 @@ const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) 
 vi.mock('@/platform/lifecycle', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onShow: (fn: () => void) => hooks.show.push(fn),
+  usePageBack: () => () => nav.navigateBack(),
 }))
 const api = vi.hoisted(() => ({
   getMap: vi.fn(),
