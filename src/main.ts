@@ -3,7 +3,7 @@ import App from './app/App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
 import { launch } from './app/startup'
 import { registerSharedComponents } from './components'
-import { mirrorToLocation, registerRoutes, reLaunch, urlFromLocation } from './platform/navigation'
+import { mirrorToLocation, registerRoutes, reLaunch, urlFromLocation, watchAppVisibility } from './platform/navigation'
 import './app/global.css'
 
 registerRoutes(routeTable())
@@ -18,6 +18,7 @@ async function start() {
   const opened = deepLink ? await reLaunch(deepLink) : false
   if (!opened) await reLaunch('/' + ENTRY_ROUTE)
   mirrorToLocation()
+  watchAppVisibility()
   launch({ deepLink: opened })
 }
 void start()

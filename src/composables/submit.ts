@@ -1,3 +1,5 @@
+import { ref, type Ref } from 'vue'
+
 /**
  * Wraps a submit so that taps while it runs are ignored: one request at a time, however fast
  * the taps. A submit that ends by leaving the page awaits its move, so the form stays locked
@@ -5,17 +7,42 @@
  * already shown why, and the next tap is taken again.
  */
 export function singleFlight<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  let running = false
+  const { run } = useSubmit(fn)
   return async (...args: A) => {
-    if (running) return
-    running = true
-    try {
-      await fn(...args)
-    } catch {
-      // Shown by the request client; the form keeps its values.
-    } finally {
-      running = false
-    }
+    await run(...args)
+  }
+}
+
+/** A submit with its state, as `useSubmit` returns it. */
+export interface Submit<A extends unknown[], R> {
+  /** Runs the submit unless one is running; resolves with its result, or undefined when ignored or refused. */
+  run: (...args: A) => Promise<R | undefined>
+  /** A run is in flight (buttons may show it). */
+  running: Readonly<Ref<boolean>>
+}
+
+/**
+ * The single-flight guard with its state: taps while a run is in flight are ignored, however fast
+ * they come. A run that ends by leaving the page should await its move, so the control stays locked
+ * until the page is gone. A rejection ends the run quietly (the request client has shown why) and
+ * the next tap is taken again.
+ */
+export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R): Submit<A, R> {
+  const running = ref(false)
+  return {
+    running,
+    run: async (...args: A) => {
+      if (running.value) return undefined
+      running.value = true
+      try {
+        return await fn(...args)
+      } catch {
+        // Shown by the request client; the form keeps its values.
+        return undefined
+      } finally {
+        running.value = false
+      }
+    },
   }
 }
 

@@ -1,5 +1,15 @@
-import { inject, onScopeDispose, type InjectionKey } from 'vue'
-import { addPageHook, navigateBackFrom, type PageEntry } from './navigation'
+import { computed, inject, onScopeDispose, type ComputedRef, type InjectionKey } from 'vue'
+import {
+  addPageHook,
+  appVisible,
+  isOnTop,
+  navigateBackFrom,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  type PageEntry,
+} from './navigation'
+import { log } from './log'
 
 /** What a page and everything inside it can reach of its own stack entry. */
 export interface PageContext {
@@ -43,3 +53,44 @@ export const onUnload = hook('unload')
 export const onPullDownRefresh = hook('pullDown')
 /** Runs when the top page is scrolled to its bottom. */
 export const onReachBottom = hook('reachBottom')
+
+/**
+ * True while this page is the top page and the app is in the foreground. Timers, carousels and
+ * listeners of a page follow it, so a covered or backgrounded page stays quiet.
+ */
+export function usePageActive(): ComputedRef<boolean> {
+  const ctx = inject(PAGE_CONTEXT, null)
+  return computed(() => (ctx ? isOnTop(ctx.entry) && appVisible.value : appVisible.value))
+}
+
+/** The four page moves, acting only while the page that made them is on top. */
+export interface PageMoves {
+  navigateTo: (url: string) => Promise<boolean>
+  redirectTo: (url: string) => Promise<boolean>
+  reLaunch: (url: string) => Promise<boolean>
+  navigateBack: (delta?: number) => Promise<boolean>
+}
+
+/**
+ * Page moves for this page that do nothing (and resolve false) once the page is no longer on top:
+ * every move made after a reply or a delay goes through these, so it never replaces or covers a
+ * page the person has moved to meanwhile.
+ */
+export function usePageMoves(): PageMoves {
+  const { entry } = usePage()
+  const guard =
+    (name: string, move: (url: string) => Promise<boolean>) =>
+    (url: string): Promise<boolean> => {
+      if (!isOnTop(entry)) {
+        log('navigation', `${name} from ${entry.route} skipped: the page is no longer on top`)
+        return Promise.resolve(false)
+      }
+      return move(url)
+    }
+  return {
+    navigateTo: guard('navigateTo', navigateTo),
+    redirectTo: guard('redirectTo', redirectTo),
+    reLaunch: guard('reLaunch', reLaunch),
+    navigateBack: (delta = 1) => navigateBackFrom(entry, delta),
+  }
+}

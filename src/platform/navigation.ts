@@ -1,4 +1,4 @@
-import { reactive, type Component } from 'vue'
+import { reactive, ref, type Component } from 'vue'
 import { log } from './log'
 
 /** How a route draws its top: the system title bar with a title, or the page's own area. */
@@ -56,6 +56,32 @@ export function routeMeta(route: string): RouteMeta | undefined {
 /** The top page, if any. */
 export function topPage(): PageEntry | undefined {
   return pageStack[pageStack.length - 1]
+}
+
+/** The app is in the foreground (the document is visible); reactive. */
+export const appVisible = ref(true)
+
+/** Whether a page is the top page of the stack; reactive. */
+export function isOnTop(entry: Pick<PageEntry, 'id'>): boolean {
+  return topPage()?.id === entry.id
+}
+
+/**
+ * Follows the document's visibility as a phone follows the app going to the background and
+ * back: the top page gets `hide` when the app is hidden and `show` again when it returns.
+ * Returns the removal of the listener.
+ */
+export function watchAppVisibility(doc: Document = document): () => void {
+  const sync = () => {
+    const visible = doc.visibilityState !== 'hidden'
+    if (visible === appVisible.value) return
+    appVisible.value = visible
+    if (visible) show(topPage())
+    else hide(topPage())
+  }
+  sync()
+  doc.addEventListener('visibilitychange', sync)
+  return () => doc.removeEventListener('visibilitychange', sync)
 }
 
 /** Splits "/pages/a/b?x=1&y=2" into its route and its decoded query. */
@@ -128,7 +154,7 @@ function hide(entry: PageEntry | undefined): void {
 function show(entry: PageEntry | undefined): void {
   if (!entry) return
   const st = states.get(entry.id)
-  if (st && st.ready && !st.shown) {
+  if (st && st.ready && !st.shown && appVisible.value) {
     st.shown = true
     fire(entry.id, 'show')
   }
@@ -285,4 +311,5 @@ export function setNavigationBarTitle(title: string): void {
 export function resetStack(): void {
   pageStack.splice(0)
   states.clear()
+  appVisible.value = true
 }

@@ -15,11 +15,114 @@ export const ORDER_STATUS_LABELS: Readonly<Record<string, string>> = Object.free
   '-1': '已关闭',
 })
 
-/** One booked single car or convoy of an order, also a row of the owner's order list. */
+/**
+ * The status of an order item: -3 refused by the owner, -2 cancelled by the owner, -1 cancelled,
+ * 0 awaiting the customer's payment, 1 awaiting acceptance, 2 awaiting the pick-up, 3 the car
+ * arrived, 4 final payment due, 5 completed, 6 the customer asked to cancel; number or text.
+ */
+export type OrderItemStatus = number | string
+
+/** A car's series as an order item's convoy names it. */
+export interface ConvoySeriesInfo {
+  brand_info?: { name?: string; [extra: string]: unknown } | null
+  brand_series_info?: { name?: string; [extra: string]: unknown } | null
+  [extra: string]: unknown
+}
+
+/** The nested car record of order items, reviews, favourites and footprints. */
+export interface CarInfo {
+  id?: Id
+  first_image?: string
+  type?: CarType | string
+  area?: { shortname?: string; [extra: string]: unknown } | null
+  brand?: { name?: string; [extra: string]: unknown } | null
+  brandseries?: { name?: string; [extra: string]: unknown } | null
+  head_convoy_bseries_info?: ConvoySeriesInfo | null
+  follow_convoy_bseries_info?: ConvoySeriesInfo | null
+  follow_car_num?: number | string
+  platform_lease_price?: string | number
+  [extra: string]: unknown
+}
+
+/** The parent order of an item as the owner sees it (`order_info`). */
+export interface OwnerOrderInfo {
+  order_sn?: string
+  last_name?: string
+  gender?: Gender | string
+  mobile?: string
+  reception_date?: string
+  remark?: string
+  [extra: string]: unknown
+}
+
+/** One stop of an order's pick-up route as order replies carry it. */
+export interface OrderPlace {
+  place_time?: string
+  place_name?: string
+  address?: string
+  [extra: string]: unknown
+}
+
+/**
+ * One booked single car or convoy of an order. The customer's pages read it inside an `Order`;
+ * the owner's list and detail get it alone, with `order_info` and the owner's fields.
+ */
 export interface OrderItem {
   id?: Id
-  order_info?: Order
+  status?: OrderItemStatus
+  car_type?: CarType | string
+  /** Single cars: 1 booked as the head car, 0 as a follow car. */
+  is_head?: number | string
+  car_title?: string
+  /** The car's photo, relative to the asset host. */
+  car_image?: string
+  car_info?: CarInfo | null
+  /** Convoys: the follow cars booked. */
+  follow_num?: number | string
+  use_time?: number | string
+  use_mileage?: number | string
+  /** The car owner as the customer sees the owner. */
+  car_user_info?: { last_name?: string; gender?: Gender | string; [extra: string]: unknown } | null
+  intention_price?: string | number
+  final_price?: string | number
+  total_price?: string | number
+  /** The customer's review, once written. */
+  comment_info?: Record<string, unknown> | null
+  /** Ticked in the arrival confirmation; kept only in the app. */
+  isCheck?: boolean
+  /* Owner side */
+  order_id?: Id
+  /** Unix seconds. */
+  createtime?: number | string
+  /** The margin the owner paid for this item. */
+  pay_margin_price?: string | number
+  /** The couple's reason for asking to cancel (status 6). */
+  refund_msg?: string
+  order_info?: OwnerOrderInfo | null
+  /** The order's route on owner list rows. */
+  order_married_place?: OrderPlace[] | null
+  /** The order's route on the owner's detail. */
+  married_place?: OrderPlace[] | null
   [extra: string]: unknown
+}
+
+/** How the customer's pages name each item status; a value not listed has no label. */
+export const CUSTOMER_ITEM_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  '-3': '司机拒绝接单',
+  '-2': '司机已取消',
+  '-1': '已取消',
+  '1': '待接单',
+  '2': '待接亲',
+  '3': '司机已到达',
+  '4': '待支付尾款',
+  '5': '已完成',
+  '6': '等待司机审核',
+})
+
+/** One entry of a penalty table (`xrqx_list`, `czqx_list`): days before the wedding and the rate in percent. */
+export interface CancelPenaltyRule {
+  day: number | string
+  rate: number | string
 }
 
 /** A customer's order (userOrderDetail, userOrderList). */
@@ -38,7 +141,7 @@ export interface Order {
   mobile?: string
   remark?: string
   /** The pick-up route's stops. */
-  place?: unknown[]
+  place?: OrderPlace[]
   /** The booked cars, one per single car or convoy. */
   item?: OrderItem[]
   [extra: string]: unknown

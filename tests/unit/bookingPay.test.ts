@@ -1,16 +1,20 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { djs, formatCountdown, PAY_CHANNELS, toJG, ORDER_LIST_AFTER_PAY, AGREE_FIRST_TEXT } from '@/utils/pay'
+import { PAY_CHANNELS, ORDER_LIST_AFTER_PAY, AGREE_FIRST_TEXT, type PayOrder } from '@/utils/pay'
+import { djs, formatCountdown } from '@/utils/countdown'
+import { usePayment } from '@/composables/usePayment'
 import { userDoPay } from '@/api'
 import { toast } from '@/platform/feedback'
-import { redirectTo } from '@/platform/navigation'
+import { navigateTo, pageStack } from '@/platform/navigation'
 import { requestPayment } from '@/platform/native'
 import { log } from '@/platform/log'
+import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ userDoPay: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
-vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn(async () => true) }))
 vi.mock('@/platform/native', () => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/log', () => ({ log: vi.fn() }))
+
+const top = () => pageStack[pageStack.length - 1]?.url
 
 const NOW = 1_800_000_000_000
 
@@ -24,6 +28,8 @@ describe('djs', () => {
     ['missing', undefined, 0],
     ['empty text', '', 0],
     ['not a number', 'soon', 0],
+    ['in milliseconds', NOW + 90_000, 90_000],
+    ['as a local date text', '2027-02-01 12:01:30', new Date(2027, 1, 1, 12, 1, 30).getTime() - NOW],
   ])('%s', (_, payCloseTime, ms) => {
     expect(djs(payCloseTime, NOW)).toBe(ms)
   })
@@ -42,17 +48,26 @@ describe('formatCountdown', () => {
   })
 })
 
-describe('toJG', () => {
+describe('usePayment', () => {
   const [wechat, alipay, wallet] = PAY_CHANNELS
   const base = { order_sn: 'VL1', pledge: 1 as const, returnUrl: ORDER_LIST_AFTER_PAY }
+  let toJG: (order: PayOrder) => Promise<boolean>
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers()
     vi.mocked(userDoPay).mockReset()
     vi.mocked(requestPayment).mockReset()
     vi.mocked(toast).mockClear()
-    vi.mocked(redirectTo).mockClear()
+    vi.mocked(log).mockClear()
+    useTestRoutes(['pages/user/orderCenter', 'pages/t/other'])
+    toJG = (await inPage(() => usePayment())).result.toJG
   })
+
+  // The move comes 300 ms after the toast: advance the clock while the payment is awaited.
+  async function settled(p: Promise<boolean>): Promise<boolean> {
+    await vi.advanceTimersByTimeAsync(300)
+    return p
+  }
 
   it('offers WeChat Pay, Alipay and the balance in this order', () => {
     expect(PAY_CHANNELS.map((c) => [c.text, c.payment, c.provider])).toEqual([
@@ -74,7 +89,12 @@ describe('toJG', () => {
   ] as const)('%s completes through the platform with the prepared order data', async (_, channel, provider) => {
     vi.mocked(userDoPay).mockResolvedValue({ code: 1, msg: '', data: { prepayid: 'p1' } })
     vi.mocked(requestPayment).mockResolvedValue()
-    expect(await toJG({ ...base, pledge: '-1', channel, agreed: true })).toBe(true)
+    const paying = toJG({ ...base, pledge: '-1', channel, agreed: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledWith('支付成功')
+    expect(top()).toBe('/pages/t/host')
+    expect(await settled(paying)).toBe(true)
+    expect(top()).toBe(ORDER_LIST_AFTER_PAY)
     expect(userDoPay).toHaveBeenCalledWith({
       order_sn: 'VL1',
       platform: 'App',
@@ -83,15 +103,23 @@ describe('toJG', () => {
       pledge: '-1',
     })
     expect(requestPayment).toHaveBeenCalledWith(provider, { prepayid: 'p1' })
-    expect(toast).toHaveBeenCalledWith('支付成功')
-    expect(redirectTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(300)
-    expect(redirectTo).toHaveBeenCalledWith(ORDER_LIST_AFTER_PAY)
+  })
+
+  it('moves on only while the cashier is still on top, and never pays twice', async () => {
+    vi.mocked(userDoPay).mockResolvedValue({ code: 1, msg: '', data: null })
+    const paying = toJG({ ...base, channel: wallet, agreed: true })
+    expect(await toJG({ ...base, channel: wallet, agreed: true })).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    await navigateTo('/pages/t/other')
+    expect(await settled(paying)).toBe(true)
+    expect(top()).toBe('/pages/t/other')
+    expect(await settled(toJG({ ...base, channel: wallet, agreed: true }))).toBe(false)
+    expect(userDoPay).toHaveBeenCalledTimes(1)
   })
 
   it('the balance is paid by the reply alone and a margin carries its item', async () => {
     vi.mocked(userDoPay).mockResolvedValue({ code: 1, msg: '', data: null })
-    expect(await toJG({ ...base, pledge: '3', orderItemId: 7, channel: wallet, agreed: true })).toBe(true)
+    expect(await settled(toJG({ ...base, pledge: '3', orderItemId: 7, channel: wallet, agreed: true }))).toBe(true)
     expect(vi.mocked(userDoPay).mock.calls[0][0]).toMatchObject({ payment: 'wallet', pledge: '3', order_item_id: 7 })
     expect(requestPayment).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith('支付成功')
@@ -102,9 +130,9 @@ describe('toJG', () => {
     vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail service not available' })
     expect(await toJG({ ...base, channel: wechat, agreed: true })).toBe(false)
     expect(toast).not.toHaveBeenCalled()
-    expect(log).toHaveBeenCalledWith('utils/pay', 'wxpay payment failed', expect.anything())
-    vi.advanceTimersByTime(1000)
-    expect(redirectTo).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalledWith('composables/usePayment', 'wxpay payment failed', expect.anything())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(top()).toBe('/pages/t/host')
   })
 
   it('a refused pay request starts no payment', async () => {

@@ -79,8 +79,9 @@ describe('ServiceChooserPopup', () => {
     expect(w.text()).toContain('联系电话：400-800-1234')
 
     // A number that disappears again (a later empty reply) never reaches the dialler.
+    // The call popup then has nothing to show or call.
     await w.setProps({ hotline: '' })
-    await button(w, '立即呼叫').trigger('click')
+    expect(w.findAll('button').some((b) => b.text() === '立即呼叫')).toBe(false)
     expect(makePhoneCall).not.toHaveBeenCalled()
   })
 

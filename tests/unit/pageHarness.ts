@@ -1,0 +1,37 @@
+/*
+ * Runs a composable inside a page of a real page stack, without the shell: the stack holds the
+ * harness page on top, so page-aware moves and usePageActive behave as in the app.
+ */
+import { defineComponent, h, provide } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { registerRoutes, reLaunch, resetStack, topPage, type PageEntry } from '@/platform/navigation'
+
+const blank = async () => ({ default: defineComponent({ render: () => null }) })
+
+/** Registers these routes (with blank pages) and the harness page, and empties the stack. */
+export function useTestRoutes(routes: string[]): void {
+  resetStack()
+  registerRoutes(['pages/t/host', ...routes].map((route) => ({ route, title: route, ownTop: false, pullDown: false, page: blank })))
+}
+
+/** Opens the harness page alone and runs `use` in its setup. */
+export async function inPage<T>(use: () => T, url = '/pages/t/host'): Promise<{ result: T; entry: PageEntry; unmount: () => void }> {
+  await reLaunch(url)
+  const entry = topPage()!
+  let result!: T
+  const Inner = defineComponent({
+    setup() {
+      result = use()
+      return () => null
+    },
+  })
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, { entry })
+      return () => h(Inner)
+    },
+  })
+  const wrapper = mount(Host)
+  return { result, entry, unmount: () => wrapper.unmount() }
+}
