@@ -3,7 +3,7 @@
  * its stage and the amount that goes to the other side.
  */
 import { asList, asNumber, asRecord, asText } from '@/api/parse'
-import { fmtDate } from './date'
+import { formatCents, toCents } from './money'
 
 /** One row of the rules popup: the stage's date and the entry's rate. */
 export interface PenaltyRow {
@@ -15,9 +15,9 @@ const DAY_MS = 24 * 3600 * 1000
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /**
- * The rows for a wedding date ("YYYY-MM-DD"): each entry's stage is that date read as midnight
- * UTC less `day` × 24 hours, written as a local date. Entries without a readable `day`, and every
- * entry while the date can't be read, give no row.
+ * The rows for a wedding date ("YYYY-MM-DD"): each entry's stage is the calendar date `day` days
+ * before it, counted on the calendar, so no time zone of the phone moves it. Entries without a
+ * readable `day`, and every entry while the date can't be read, give no row.
  */
 export function penaltyRows(table: unknown, receptionDate: unknown): PenaltyRow[] {
   const m = DATE.exec(asText(receptionDate).trim())
@@ -28,20 +28,27 @@ export function penaltyRows(table: unknown, receptionDate: unknown): PenaltyRow[
     const e = asRecord(entry)
     const day = asNumber(e?.day)
     if (!e || day === undefined) continue
-    rows.push({ day: fmtDate(base - day * DAY_MS), rate: e.rate as number | string })
+    rows.push({ day: utcDate(base - day * DAY_MS), rate: e.rate as number | string })
   }
   return rows
 }
 
 /**
- * A row's amount: rate ÷ 100 × base, in double precision in that order, in the shortest form that
- * reads back as the same number (160, 44.400000000000006); "" when either can't be read.
+ * A row's amount: rate % of the base, in whole cents (half away from zero) with two decimals
+ * ("160.00", "44.40"); "" when either can't be read.
  */
 export function penaltyAmount(rate: unknown, base: unknown): string {
   const r = asNumber(rate)
   const b = asNumber(base)
   if (r === undefined || b === undefined) return ''
-  return String((r / 100) * b)
+  const cents = (toCents(b) * r) / 100
+  return formatCents(Math.sign(cents) * Math.round(Math.abs(cents) + 1e-9))
+}
+
+function utcDate(ms: number): string {
+  const d = new Date(ms)
+  const pad2 = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
 }
 
 // A configured table may arrive as its JSON text.
