@@ -5,7 +5,7 @@
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { registerRoutes, reLaunch, resetStack, topPage, type PageEntry } from '@/platform/navigation'
+import { pageReady, registerRoutes, reLaunch, resetStack, topPage, type PageEntry } from '@/platform/navigation'
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
 
@@ -15,7 +15,7 @@ export function useTestRoutes(routes: string[]): void {
   registerRoutes(['pages/t/host', ...routes].map((route) => ({ route, title: route, ownTop: false, pullDown: false, page: blank })))
 }
 
-/** Opens the harness page alone and runs `use` in its setup. */
+/** Opens the harness page alone, runs `use` in its setup, then fires its load and show. */
 export async function inPage<T>(use: () => T, url = '/pages/t/host'): Promise<{ result: T; entry: PageEntry; unmount: () => void }> {
   await reLaunch(url)
   const entry = topPage()!
@@ -33,5 +33,6 @@ export async function inPage<T>(use: () => T, url = '/pages/t/host'): Promise<{ 
     },
   })
   const wrapper = mount(Host)
+  pageReady(entry.id)
   return { result, entry, unmount: () => wrapper.unmount() }
 }
