@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseBody } from '@/types/api'
 
 /** What a paged list is made with. */
@@ -18,6 +18,9 @@ export interface ResetOptions {
   keepRows?: boolean
 }
 
+/** What a paged list can show; see `PagedList.status`. */
+export type PagedListStatus = 'loading' | 'failed' | 'empty' | 'ready'
+
 /** A paged list's state and its two verbs. */
 export interface PagedList<Row> {
   /** The number of the last page asked for; 0 before the first request. */
@@ -28,6 +31,13 @@ export interface PagedList<Row> {
   list: ShallowRef<Row[]>
   /** A load is in flight. */
   loading: Ref<boolean>
+  /** The last load failed (the request client has shown why); the next load asks the same page again. */
+  failed: Ref<boolean>
+  /**
+   * What the list can show: "loading" while its first page loads, "failed" when the first page
+   * failed, "empty" once the server answered with no rows, "ready" once it has rows.
+   */
+  status: ComputedRef<PagedListStatus>
   /** Loads the next page, unless the list has ended or a load is already running. */
   getList: () => Promise<void>
   /** Starts again from page 1 and loads it; replies of loads from before the reset are dropped. */
@@ -52,6 +62,15 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
   const last_page = ref(false)
   const list = shallowRef<Row[]>([])
   const loading = ref(false)
+  const failed = ref(false)
+  // True until the first load of the current list has started.
+  const fresh = ref(true)
+  const status = computed<PagedListStatus>(() => {
+    if (list.value.length > 0) return 'ready'
+    if (failed.value) return 'failed'
+    if (loading.value || fresh.value) return 'loading'
+    return 'empty'
+  })
 
   // Each reset starts a new generation; a reply of an older one is ignored.
   let generation = 0
@@ -63,6 +82,8 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     generation += 1
     running = null
     loading.value = false
+    failed.value = false
+    fresh.value = true
     replaceOnArrival = false
     page.value = 0
     last_page.value = false
@@ -76,6 +97,8 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
     page.value += 1
     const asked = page.value
     loading.value = true
+    failed.value = false
+    fresh.value = false
 
     let sent: Promise<ResponseBody>
     try {
@@ -92,6 +115,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
           // replace them and page 1 would never have been shown.
           if (replaceOnArrival) list.value = []
           replaceOnArrival = false
+          failed.value = true
           return
         }
         if (rows.length === 0) {
@@ -109,6 +133,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
         // The request client has shown why; the same page is asked for by the next load.
         if (mine !== generation) return
         page.value = asked - 1
+        failed.value = true
       },
     )
     const settled = done.finally(() => {
@@ -134,5 +159,5 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): Pag
   // A page that leaves the stack drops its late replies.
   if (getCurrentScope()) onScopeDispose(() => (generation += 1))
 
-  return { page, last_page, list, loading, getList, reset, clear }
+  return { page, last_page, list, loading, failed, status, getList, reset, clear }
 }

@@ -234,3 +234,40 @@ describe('usePagedList: a reset during a load', () => {
     expect(p.list.value).toEqual([])
   })
 })
+
+describe('paged list status', () => {
+  it('loading while the first page loads, empty only on an answer without rows, ready with rows', async () => {
+    const { calls, fetch } = controlledEndpoint()
+    const l = make(fetch)
+    expect(l.status.value).toBe('loading')
+    const first = l.getList()
+    expect(l.status.value).toBe('loading')
+    calls[0].resolve([])
+    await first
+    expect(l.status.value).toBe('empty')
+    const again = l.reset()
+    expect(l.status.value).toBe('loading')
+    calls[1].resolve([{ id: 1 }])
+    await again
+    expect(l.status.value).toBe('ready')
+    l.stop()
+  })
+
+  it('a failed first page is "failed", and a retry asks the same page again', async () => {
+    const { asked, fetch } = serverOf(3, 10, [1])
+    const l = make(fetch)
+    await l.getList()
+    expect([l.status.value, l.failed.value]).toEqual(['failed', true])
+    await l.getList()
+    expect(asked).toEqual([1, 1])
+    expect([l.status.value, l.failed.value, l.list.value.length]).toEqual(['ready', false, 3])
+    l.stop()
+  })
+
+  it('a first page without a row array counts as failed, not as empty', async () => {
+    const l = make(async () => ({ code: 1, msg: '', data: {} }))
+    await l.getList()
+    expect(l.status.value).toBe('failed')
+    l.stop()
+  })
+})
