@@ -3,10 +3,12 @@ import App from './app/App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
 import { launch } from './app/startup'
 import { registerSharedComponents } from './components'
-import { mirrorToLocation, registerRoutes, reLaunch, urlFromLocation, watchAppVisibility } from './platform/navigation'
+import { mirrorToLocation, registerRoutes, reLaunch, setBackHome, urlFromLocation, watchAppVisibility } from './platform/navigation'
+import { followSessionOfOtherTabs, storedSideHome } from './app/session'
 import './app/global.css'
 
 registerRoutes(routeTable())
+setBackHome(storedSideHome)
 
 const app = createApp(App)
 registerSharedComponents(app)
@@ -19,6 +21,7 @@ async function start() {
   if (!opened) await reLaunch('/' + ENTRY_ROUTE)
   mirrorToLocation()
   watchAppVisibility()
+  followSessionOfOtherTabs()
   launch({ deepLink: opened })
 }
 void start()

@@ -1,5 +1,5 @@
 import { getUserInfo } from '@/api'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getStorage, onStorageChangedElsewhere, removeStorage, setStorage } from '@/platform/storage'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import type { AccountInfo, CustomerProfile, Side } from '@/types/account'
@@ -23,6 +23,11 @@ export const FIRST_LISTING_URL = '/pages/owner/perfectInfo?typeL=unnormal&typeR=
 export function storedSide(): Side | '' {
   const s = getStorage('sfType')
   return s === 'user' || s === 'owner' ? s : ''
+}
+
+/** The home of the stored side; the customer home for a guest. */
+export function storedSideHome(): string {
+  return SIDE_HOME[storedSide() || 'user']
 }
 
 /** Refreshes the stored account records from getUserInfo, each as received. */
@@ -76,8 +81,26 @@ export function forceRelogin(message: string): void {
   }, 300)
 }
 
-/** Log-out: drops the session and the chosen city, back to the entry page. */
+/** Records handed from one page to the next; none of them outlives the session. */
+export const HANDOVER_KEYS = [
+  'treatOrder', 'keyword', 'indexInfo', 'findType', 'sxpp', 'sxxlpp', 'dcppxh', 'ppcdxh', 'tcppxh', 'gcppxh',
+  'wtDetail', 'propsObj', 'zsRoute', 'pjObj', 'noticeInfo',
+] as const
+
+/** Log-out: drops the session, the chosen city and the hand-over records, back to the entry page. */
 export function signOut(): void {
-  for (const key of ['userInfo', 'token', 'person', 'address']) removeStorage(key)
+  for (const key of ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS]) removeStorage(key)
   void redirectTo('/pages/firing/firing')
+}
+
+/**
+ * Another tab signing in, out or switching side changes the stored session under this one: the
+ * tab then relaunches the home of the session now stored (the entry page when signed out), so it
+ * never sends one account's token with another's records.
+ */
+export function followSessionOfOtherTabs(): () => void {
+  return onStorageChangedElsewhere(['token', 'sfType'], () => {
+    const signedIn = Boolean(getStorage('token'))
+    void reLaunch(signedIn ? storedSideHome() : '/pages/firing/firing')
+  })
 }

@@ -9,7 +9,37 @@ export async function loadRichText(key: string): Promise<string> {
   return typeof rich.data === 'string' ? rich.data : ''
 }
 
-/** Server HTML made safe to show: no scripts, handlers or script addresses. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true } })
+// Rich text shows text and pictures: nothing that takes input or styles the page.
+const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'iframe', 'frame', 'object', 'embed', 'link', 'meta']
+// Declarations that take a block out of its box, over the app.
+const ESCAPING_STYLE = /^\s*(position\s*:\s*(fixed|absolute|sticky)|z-index\s*:)/i
+
+/** Drops the style declarations of one element that would lift it out of the text. */
+function containStyle(node: Element): void {
+  const style = node.getAttribute('style')
+  if (style === null) return
+  const kept = style
+    .split(';')
+    .filter((decl) => decl.trim() && !ESCAPING_STYLE.test(decl))
+    .join(';')
+  if (kept) node.setAttribute('style', kept)
+  else node.removeAttribute('style')
+}
+
+/**
+ * Server HTML made safe to show: no scripts, handlers or script addresses, no forms or fields,
+ * no frames or style sheets, and no style that takes a block out of its box (fixed, absolute or
+ * sticky positions, z-index).
+ */
+export function sanitizeHtml(html: unknown): string {
+  DOMPurify.addHook('afterSanitizeAttributes', containStyle)
+  try {
+    return DOMPurify.sanitize(typeof html === 'string' ? html : '', {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS,
+      FORBID_ATTR: ['formaction', 'form'],
+    })
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes')
+  }
 }

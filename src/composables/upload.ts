@@ -9,6 +9,14 @@ export interface UploadFailure {
   grantFailed?: boolean
 }
 
+/** What a failed upload toasts: the transport's own text is no message for a person. */
+export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
+
+/** The toast of an upload failure, or "" when the request client has already shown the server's reason. */
+export function uploadFailureText(failure: unknown): string {
+  return (failure as UploadFailure | null)?.grantFailed ? '' : UPLOAD_FAILED_TEXT
+}
+
 /** The object key of one upload: the grant's prefix, the time in ms, a number below 100, ".jpg". */
 export function objectKey(prefix: string, now = Date.now(), random = Math.random()): string {
   return `${prefix}${now}${Math.floor(random * 100)}.jpg`

@@ -25,9 +25,13 @@ export const FALLBACK_CITY: Area = env.VITE_FALLBACK_CITY
 /** Name and code of this build, compared by the update check. */
 export const APP_VERSION = { versionName: '1.7.5', versionCode: 175 } as const
 
-/** Full address of a picture path on the static asset host; full addresses pass unchanged. */
-export function assetUrl(path: string | undefined | null): string {
-  if (!path) return ''
+/**
+ * Full address of a picture path on the static asset host; full addresses pass unchanged. Takes
+ * any server value: what is not a text path (a number, null, a record) gives "".
+ */
+export function assetUrl(path: unknown): string {
+  if (typeof path !== 'string' || !path.trim()) return ''
+  if (/^\s*javascript:/i.test(path)) return ''
   if (/^(https?:)?\/\//.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
   return ASSET_HOST + (path.startsWith('/') ? path : '/' + path)
 }

@@ -11,9 +11,30 @@ let loadingHandle: Handle | null = null
 /** Toast icons: "none" shows the text alone. */
 export type ToastIcon = 'none' | 'success' | 'error'
 
+let liveRegion: HTMLElement | null = null
+
+/** Reads a text out to a screen reader (a polite live region), as a phone announces a toast. */
+export function announce(text: string): void {
+  if (typeof document === 'undefined') return
+  if (!liveRegion || !liveRegion.isConnected) {
+    liveRegion = document.createElement('div')
+    liveRegion.className = 'velora-live'
+    liveRegion.setAttribute('role', 'status')
+    liveRegion.setAttribute('aria-live', 'polite')
+    liveRegion.setAttribute('aria-atomic', 'true')
+    document.body.appendChild(liveRegion)
+  }
+  // A new node each time, so the same text said twice is read twice.
+  liveRegion.textContent = ''
+  const line = document.createElement('span')
+  line.textContent = text
+  liveRegion.appendChild(line)
+}
+
 /** Shows a toast; a new toast replaces the one showing; `mask` blocks touches while it shows. */
 export function toast(title: string, opts: { icon?: ToastIcon; duration?: number; mask?: boolean } = {}): Promise<void> {
   const { icon = 'none', duration = 1500, mask = false } = opts
+  announce(title)
   toastHandle?.close()
   toastHandle = showToast({
     message: title,

@@ -239,6 +239,24 @@ export async function navigateBack(delta = 1): Promise<boolean> {
   return true
 }
 
+let homeOfSide: () => string = () => ''
+
+/** Sets where a back with nothing beneath leads (the app names the stored side's home). */
+export function setBackHome(home: () => string): void {
+  homeOfSide = home
+}
+
+/**
+ * The person's back (a back arrow): goes back one page, or, on a page opened alone (a deep link,
+ * a reload), relaunches the side's home so the arrow always leads somewhere.
+ */
+export async function navigateBackOrHome(): Promise<boolean> {
+  if (pageStack.length > 1) return navigateBack(1)
+  const home = homeOfSide()
+  if (!home || parseUrl(home).route === topPage()?.route) return false
+  return reLaunch(home)
+}
+
 /**
  * Goes back from a given page only while it is still on top: a delayed "go back" of a page the
  * person has already left does nothing.

@@ -540,7 +540,7 @@ test.describe('car detail: carousel and share poster', () => {
     const pop = d.getByRole('dialog', { name: '分享海报' })
     await expect(pop.getByRole('img', { name: '分享二维码' })).toBeVisible()
     await pop.getByRole('button', { name: '保存图片' }).click()
-    await expect(toastText(page)).toHaveText('uploadFile:fail status 204')
+    await expect(toastText(page)).toHaveText('上传失败，请重试')
     await expect(pop).toBeVisible()
     expect(await saved(page)).toEqual([])
     expect(await standin.requests('common/uploadaccess')).toHaveLength(1)

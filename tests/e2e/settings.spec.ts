@@ -354,13 +354,13 @@ test.describe('feedback', () => {
     expect(req.body.images).toMatch(/^\/uploads\/20270101\/\d+\.jpg$/)
   })
 
-  test('a failed upload shows its errMsg; the other picture of the pick goes on', async ({ page, standin }) => {
+  test('a failed upload toasts "上传失败，请重试"; the other picture of the pick goes on', async ({ page, standin }) => {
     let posts = 0
     await page.route('**/oss-upload**', (route) => (++posts === 1 ? route.abort('connectionfailed') : route.continue()))
     const token = await standin.login(CUSTOMER)
     await openFeedback(page, token)
     await pick(page, 'a.png', 'b.png')
-    await expect(toastText(page)).toHaveText(/^uploadFile:fail/)
+    await expect(toastText(page)).toHaveText('上传失败，请重试')
     await expect(thumbs(page)).toHaveCount(1)
     await expect(top(page)).toContainText('上传图片(1/3)')
   })
