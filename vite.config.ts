@@ -8,8 +8,16 @@ import rpx from './build/postcss-rpx.ts'
 export default defineConfig({
   plugins: [
     vue(),
-    // Vant components and their styles are pulled in per component.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Vant components and their styles are pulled in per component; `<van-popup>` is our own
+    // wrapper of Vant's, which the system back closes first.
+    Components({
+      resolvers: [
+        VantResolver({ exclude: ['Popup'] }),
+        (name: string) => (name === 'VanPopup' ? { name: 'default', from: '@/components/common/VanPopup.vue' } : undefined),
+      ],
+      dts: 'components.d.ts',
+      dirs: [],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

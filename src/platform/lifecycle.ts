@@ -1,10 +1,11 @@
-import { computed, inject, onScopeDispose, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, inject, onScopeDispose, watch, type ComputedRef, type InjectionKey, type WatchSource } from 'vue'
 import {
   addPageHook,
   appVisible,
   isOnTop,
   navigateBackFrom,
   navigateTo,
+  openBackLayer,
   redirectTo,
   reLaunch,
   type PageEntry,
@@ -93,4 +94,29 @@ export function usePageMoves(): PageMoves {
     reLaunch: guard('reLaunch', reLaunch),
     navigateBack: (delta = 1) => navigateBackFrom(entry, delta),
   }
+}
+
+/**
+ * Makes an open layer (popup, sheet, picker, filter panel) close on the system back before the
+ * page does: while `open` is true the back runs `close` instead of leaving the page.
+ */
+export function useBackLayer(open: WatchSource<boolean>, close: () => void): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  let remove: (() => void) | null = null
+  const drop = () => {
+    remove?.()
+    remove = null
+  }
+  watch(
+    open,
+    (isOpen) => {
+      if (isOpen && !remove) remove = openBackLayer(ctx?.entry.id, () => {
+        remove = null
+        close()
+      })
+      else if (!isOpen) drop()
+    },
+    { immediate: true },
+  )
+  onScopeDispose(drop)
 }

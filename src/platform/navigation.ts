@@ -269,6 +269,63 @@ export async function navigateBackFrom(entry: PageEntry, delta = 1): Promise<boo
   return navigateBack(delta)
 }
 
+/* Layers: popups, sheets, pickers and filter panels that the system back closes first. */
+
+interface BackLayer {
+  id: number
+  /** The page that opened it; only the top page's layers take a back. */
+  entryId: number | undefined
+  close: () => void
+}
+
+const layers: BackLayer[] = []
+let nextLayerId = 1
+// At depth 1 a layer needs a history entry of its own to catch the back; true while ours stands.
+let layerTrap = false
+let ignoreNextPop = false
+
+/**
+ * Registers an open layer of a page (or of no page): the system back then closes it instead of
+ * leaving the page. Returns its removal, to call when the layer closes by other means.
+ */
+export function openBackLayer(entryId: number | undefined, close: () => void): () => void {
+  const layer: BackLayer = { id: nextLayerId++, entryId, close }
+  layers.push(layer)
+  if (mirrorLocation && pageStack.length === 1 && history.state?.velora !== 'trap') {
+    history.pushState({ velora: 'trap' }, '', hashOf(topPage()))
+    layerTrap = true
+  }
+  return () => {
+    const i = layers.indexOf(layer)
+    if (i < 0) return
+    layers.splice(i, 1)
+    // Closed by a tap at depth 1: take our history entry back out, quietly.
+    if (mirrorLocation && layerTrap && !topLayer() && pageStack.length === 1 && history.state?.velora === 'trap') {
+      layerTrap = false
+      ignoreNextPop = true
+      history.back()
+    }
+  }
+}
+
+function topLayer(): BackLayer | undefined {
+  const top = topPage()
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const l = layers[i]
+    if (l.entryId === undefined || l.entryId === top?.id) return l
+  }
+  return undefined
+}
+
+/** Closes the top page's newest open layer; false when it has none. */
+export function closeTopLayer(): boolean {
+  const layer = topLayer()
+  if (!layer) return false
+  layers.splice(layers.indexOf(layer), 1)
+  layer.close()
+  return true
+}
+
 /* The location hash mirrors the top page; the browser's back button goes back one page. */
 
 function hashOf(entry: PageEntry | undefined): string {
@@ -279,6 +336,7 @@ function afterMove(pushed: boolean): void {
   if (!mirrorLocation) return
   const depth = pageStack.length
   const hash = hashOf(topPage())
+  if (depth > 1) layerTrap = false
   if (pushed && depth === 2 && history.state?.velora !== 'trap') {
     history.pushState({ velora: 'trap' }, '', hash)
   } else {
@@ -291,6 +349,22 @@ export function mirrorToLocation(): void {
   mirrorLocation = true
   if (history.state?.velora !== 'trap') history.replaceState({ velora: 'base' }, '', hashOf(topPage()))
   window.addEventListener('popstate', (ev) => {
+    if (ignoreNextPop) {
+      ignoreNextPop = false
+      return
+    }
+    // An open popup, sheet or picker closes first; the page stays.
+    if (closeTopLayer()) {
+      if (pageStack.length > 1) history.pushState({ velora: 'trap' }, '', hashOf(topPage()))
+      else {
+        layerTrap = false
+        if (topLayer()) {
+          history.pushState({ velora: 'trap' }, '', hashOf(topPage()))
+          layerTrap = true
+        }
+      }
+      return
+    }
     // Back on a quit page (the entry page) leaves the app instead of uncovering the page beneath.
     // Arriving at a "trap" entry means the browser went forward, which is no back action.
     const top = topPage()
@@ -327,6 +401,8 @@ export function setNavigationBarTitle(title: string): void {
 
 /** Test helper: forgets every page. */
 export function resetStack(): void {
+  layers.splice(0)
+  layerTrap = false
   pageStack.splice(0)
   states.clear()
   appVisible.value = true

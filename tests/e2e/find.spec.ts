@@ -1,4 +1,4 @@
-import { test, expect, openApp, top, topRoute, toastText, type Standin } from './fixtures'
+import { test, expect, openApp, top, topRoute, toastText, type Standin, pageSettled } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
@@ -50,6 +50,7 @@ async function touchDrag(page: Page, el: Locator, dx: number) {
 
 /** A finger pulls the page down from the top, past the refresh threshold. */
 async function pullDown(page: Page) {
+  await pageSettled(page)
   const box = (await top(page).locator('.page-host__scroll').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 120

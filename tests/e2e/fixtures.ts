@@ -101,3 +101,8 @@ export async function expectReached(page: Page, missing: string[], route: string
     .poll(async () => missing.includes(route) || (await topRoute(page)) === route, { message: `reach ${route}` })
     .toBe(true)
 }
+
+/** Waits until no page is still arriving (a new page takes no touches for the time of a double tap). */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.locator('.page-host--arriving')).toHaveCount(0)
+}

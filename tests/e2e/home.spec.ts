@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText, type Standin } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, type Standin, pageSettled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const BEIJING = { id: 2, pid: 1, shortname: '北京' }
@@ -31,6 +31,7 @@ async function expectFindSearch(page: Page, standin: Standin, body: Record<strin
 
 /** A finger drags the page down from near its top, as a pull-down does. */
 async function pullDown(page: Page) {
+  await pageSettled(page)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })

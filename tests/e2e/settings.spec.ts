@@ -133,7 +133,7 @@ test.describe('frequent questions', () => {
   test('lists the questions; the detail shows the sanitised answer; coming back reloads', async ({ page, standin }) => {
     const token = await standin.login(CUSTOMER)
     await openApp(page, { hash: '/pages/problem/problemList', storage: { token, sfType: 'user' } })
-    const rows = top(page).getByRole('button')
+    const rows = top(page).locator('.problem-list__rows').getByRole('button')
     await expect(rows).toHaveCount(4)
     await expect(rows.first()).toHaveText('如何预定婚车？')
     // A long question stays on one line.

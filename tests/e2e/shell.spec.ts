@@ -2,18 +2,20 @@ import { test, expect, openApp, top, topRoute } from './fixtures'
 
 test.describe('page shell', () => {
   test('a page whose code fails to load shows "页面加载失败"; "重新加载" loads it', async ({ page }) => {
-    let refused = 0
-    await page.route(/\/assets\/problemList-[^/]*\.js$/, (route) => {
-      if (refused++ === 0) return route.abort('internetdisconnected')
-      return route.continue()
+    let offline = true
+    const asked: string[] = []
+    await page.route(/problemList-[^/]*\.js/, (route) => {
+      asked.push(route.request().url())
+      return offline ? route.abort('internetdisconnected') : route.continue()
     })
     await openApp(page, { hash: '/pages/problem/problemList' })
     const t = top(page)
     await expect(t.getByRole('alert')).toContainText('页面加载失败')
+    offline = false
     await t.getByRole('button', { name: '重新加载' }).click()
     await expect(t.getByRole('alert')).toHaveCount(0)
-    await expect(t.locator('.title-bar__title')).toHaveText('常见问题')
-    expect(refused).toBeGreaterThanOrEqual(2)
+    await expect(t.locator('.problem-list__rows').getByRole('button').first()).toBeVisible()
+    expect(asked.length).toBeGreaterThanOrEqual(2)
   })
 
   test('the back arrow of a page opened alone relaunches the side\'s home', async ({ page }) => {
@@ -58,5 +60,43 @@ test.describe('page shell', () => {
     const position = await body.locator('div').first().evaluate((el) => getComputedStyle(el).position)
     expect(position).toBe('static')
     await expect(page.locator('.app-column')).toBeVisible()
+  })
+})
+
+test.describe('system back with an open layer', () => {
+  test('on a page alone, back closes the open popup first and keeps the app', async ({ page }) => {
+    await openApp(page, { hash: '/pages/index/index' })
+    const home = top(page)
+    await expect(home.locator('.city-bar__name')).toBeVisible()
+    await home.getByRole('button', { name: '客服' }).click()
+    const chooser = home.getByRole('dialog', { name: '选择客服类型' })
+    await expect(chooser).toBeVisible()
+    await page.goBack()
+    await expect(chooser).toBeHidden()
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    // A popup closed by its own button leaves no extra step in the history.
+    await home.getByRole('button', { name: '客服' }).click()
+    await expect(chooser).toBeVisible()
+    await chooser.getByRole('button', { name: '关闭' }).click()
+    await expect(chooser).toBeHidden()
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  test('on a page above another, back closes the popup, then the page', async ({ page }) => {
+    await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
+    await top(page).locator('.car-card').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/carDetail')
+    const detail = top(page)
+    await expect(detail.getByTestId('total-price')).toBeVisible()
+    await detail.getByRole('button', { name: '客服' }).click()
+    const chooser = detail.getByRole('dialog', { name: '选择客服类型' })
+    await expect(chooser).toBeVisible()
+    await page.goBack()
+    await expect(chooser).toBeHidden()
+    expect(await topRoute(page)).toBe('pages/user/carDetail')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => true), stopPullDownRefresh: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  ...{ navigateTo: vi.fn(async () => true), stopPullDownRefresh: vi.fn() },
+}))
 
 const api = await import('@/api')
 const { buildQuery } = api

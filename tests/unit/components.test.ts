@@ -9,7 +9,10 @@ import { registerSharedComponents } from '@/components'
 import { reLaunch } from '@/platform/navigation'
 import type { BrandGroup } from '@/types/brand'
 
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => true) }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  ...{ reLaunch: vi.fn(async () => true) },
+}))
 
 describe('registerSharedComponents', () => {
   it('registers the four components under their app-wide names', () => {

@@ -14,7 +14,10 @@ vi.mock('@/platform/native', () => ({
   openCustomerServiceChat: vi.fn(),
   makePhoneCall: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  ...{ navigateTo: vi.fn(async () => true) },
+}))
 
 const services = vi.mocked(getShareServices)
 const chat = vi.mocked(openCustomerServiceChat)

@@ -8,7 +8,10 @@ import { makePhoneCall } from '@/platform/native'
 import { penaltyRows } from '@/utils/penalty'
 
 vi.mock('@/platform/native', () => ({ makePhoneCall: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  ...{ navigateTo: vi.fn(async () => true) },
+}))
 
 describe('PenaltyRulesPopup', () => {
   it.each([
