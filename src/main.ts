@@ -5,6 +5,7 @@ import { launch } from './app/startup'
 import { registerSharedComponents } from './components'
 import { mirrorToLocation, registerRoutes, reLaunch, setBackHome, urlFromLocation, watchAppVisibility } from './platform/navigation'
 import { followSessionOfOtherTabs, storedSideHome } from './app/session'
+import { keepFocusedFieldInView } from './platform/keyboard'
 import './app/global.css'
 
 registerRoutes(routeTable())
@@ -22,6 +23,7 @@ async function start() {
   mirrorToLocation()
   watchAppVisibility()
   followSessionOfOtherTabs()
+  keepFocusedFieldInView()
   launch({ deepLink: opened })
 }
 void start()

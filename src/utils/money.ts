@@ -40,3 +40,40 @@ export function sumMoney(values: Iterable<unknown>): string {
   for (const v of values) cents += toCents(v)
   return formatCents(cents)
 }
+
+/** What an amount the app can't read shows in its place. */
+export const UNREADABLE_MONEY = '--'
+
+/** The toast of a checkout that holds an amount the app can't read. */
+export const BAD_PRICE_TEXT = '价格有误，请刷新后重试'
+
+const FULL_WIDTH = /[\uFF0B\uFF0D\uFF0E\uFF10-\uFF19]/g
+
+/**
+ * An amount in whole cents, or undefined when it is no plain decimal amount ("1e3", "1,000.00",
+ * "", null). Full-width digits read as digits. Showing and summing both read money this way.
+ */
+export function readCents(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? toCents(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim().replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return undefined
+  return toCents(text)
+}
+
+/** An amount as received, or "--" when it can't be read. */
+export function moneyText(value: unknown): string {
+  if (readCents(value) === undefined) return UNREADABLE_MONEY
+  return typeof value === 'number' ? String(value) : String(value).trim()
+}
+
+/** The sum of amounts with two decimals, or undefined when one of them can't be read. */
+export function sumMoneyStrict(values: Iterable<unknown>): string | undefined {
+  let cents = 0
+  for (const v of values) {
+    const c = readCents(v)
+    if (c === undefined) return undefined
+    cents += c
+  }
+  return formatCents(cents)
+}

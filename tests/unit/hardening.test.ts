@@ -4,6 +4,7 @@ import { defineComponent, h, ref, withDirectives, vModelText } from 'vue'
 import { amountText, digitsOnly } from '@/utils/phone'
 import { vDigits } from '@/components/common/vDigits'
 import { assetUrl } from '@/config/settings'
+import { moneyText, readCents, sumMoneyStrict } from '@/utils/money'
 
 describe('typed and pasted numbers', () => {
   it.each([
@@ -60,5 +61,26 @@ describe('picture paths', () => {
   it('a relative path goes behind the asset host', () => {
     expect(assetUrl('/car/1.jpg')).toMatch(/\/car\/1\.jpg$/)
     expect(assetUrl('car/1.jpg')).toMatch(/\/car\/1\.jpg$/)
+  })
+})
+
+describe('money read one way', () => {
+  it.each([
+    ['800.00', 80000, '800.00'],
+    [12.5, 1250, '12.5'],
+    ['１０００', 100000, '１０００'],
+    ['1e3', undefined, '--'],
+    ['1,000.00', undefined, '--'],
+    ['', undefined, '--'],
+    [null, undefined, '--'],
+  ])('%j reads as %j cents and shows %j', (v, cents, text) => {
+    expect(readCents(v)).toBe(cents)
+    expect(moneyText(v)).toBe(text)
+  })
+
+  it('a sum with an unreadable amount is no sum', () => {
+    expect(sumMoneyStrict(['0.10', '0.20', 1])).toBe('1.30')
+    expect(sumMoneyStrict(['0.10', '1e3'])).toBeUndefined()
+    expect(sumMoneyStrict([])).toBe('0.00')
   })
 })
