@@ -76,6 +76,7 @@ export function usePayeeForm() {
   const form = reactive<PayeeAccount>({ withdraw_truename: '', withdraw_mobile: '', withdraw_img: '' })
   const popup = ref(false)
   const uploading = ref(false)
+  const picks = useLatest()
   const goBack = usePageBack()
 
   /** Picks one picture and uploads it; only a completed upload replaces the picture. */
@@ -83,8 +84,11 @@ export function usePayeeForm() {
     const [file] = await chooseImage({ count: 1 })
     if (!file) return
     uploading.value = true
+    // A later pick wins, also when an earlier upload completes after it.
+    const isLatest = picks.begin()
     try {
-      form.withdraw_img = await uploadToObjectStore(file)
+      const path = await uploadToObjectStore(file)
+      if (isLatest()) form.withdraw_img = path
     } catch (e) {
       const failure = e as UploadFailure
       // A refused grant has been shown by the request client already.
@@ -93,7 +97,7 @@ export function usePayeeForm() {
         void toast(failure.errMsg, { icon: 'none' })
       }
     } finally {
-      uploading.value = false
+      if (isLatest()) uploading.value = false
     }
   }
 
