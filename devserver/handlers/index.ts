@@ -7,6 +7,8 @@ import { configRoutes } from './config'
 import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
+import { hubRoutes } from './hub'
+import { moneyRoutes } from './money'
 import { profileRoutes } from './profile'
 import { uploadRoutes } from './upload'
 
@@ -22,4 +24,6 @@ export const routes: Routes = {
   ...discoveryRoutes,
   ...detailRoutes,
   ...bookingRoutes,
+  ...hubRoutes,
+  ...moneyRoutes,
 }

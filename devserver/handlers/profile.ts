@@ -81,9 +81,13 @@ function editOwnerPerson(account: SampleAccount, body: Record<string, unknown>):
 
 /** The payee account of withdrawals, which posts to the owner profile's path. */
 function editPayee(account: SampleAccount, body: Record<string, unknown>): void {
-  account.userinfo.withdraw_truename = required(body, 'withdraw_truename', '请输入真实姓名')
-  account.userinfo.withdraw_mobile = required(body, 'withdraw_mobile', '请输入手机号')
-  account.userinfo.withdraw_img = required(body, 'withdraw_img', '请上传收款码')
+  // A bound payee account is final.
+  if (account.userinfo.withdraw_img) throw new ApiError('收款账户已绑定，不可修改')
+  const withdraw_truename = required(body, 'withdraw_truename', '请输入真实姓名')
+  const withdraw_mobile = required(body, 'withdraw_mobile', '请输入手机号')
+  const withdraw_img = required(body, 'withdraw_img', '请上传收款码')
+  if (!withdraw_img.startsWith('/')) throw new ApiError('收款码地址不正确')
+  Object.assign(account.userinfo, { withdraw_truename, withdraw_mobile, withdraw_img })
 }
 
 export const profileRoutes: Routes = {

@@ -2,7 +2,8 @@ import { getUserInfo } from '@/api'
 import { getStorage, onStorageChangedElsewhere, removeStorage, setStorage } from '@/platform/storage'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
-import type { AccountInfo, CustomerProfile, Side } from '@/types/account'
+import { asRecord } from '@/api/parse'
+import type { AccountInfo, CustomerProfile, Side, UserAccount } from '@/types/account'
 
 /** Home route of each side. */
 export const SIDE_HOME: Record<Side, string> = {
@@ -30,14 +31,40 @@ export function storedSideHome(): string {
   return SIDE_HOME[storedSide() || 'user']
 }
 
-/** Refreshes the stored account records from getUserInfo, each as received. */
+/* The fields the pages read of each stored record; the rest of getUserInfo (the token among it) is not kept. */
+const KEPT_FIELDS = {
+  userInfo: ['id', 'mobile', 'nickname', 'avatar', 'money', 'withdraw_img'],
+  person: ['id', 'last_name', 'gender', 'mobile1', 'mobile2', 'reception_date', 'reception_city_id', 'area'],
+  owner_person: ['last_name', 'gender', 'mobile1', 'mobile2'],
+} as const
+
+/** A record cut down to `fields` (missing ones stay missing); anything that is not a record as received. */
+export function keptFields<T>(value: T, fields: readonly string[]): T {
+  const rec = asRecord(value)
+  if (!rec) return value
+  const out: Record<string, unknown> = {}
+  for (const f of fields) if (f in rec) out[f] = rec[f]
+  return out as T
+}
+
+/**
+ * Refreshes the stored account records from getUserInfo: `userInfo`, then `person`, then
+ * `owner_person`, each also when empty, with only the fields the pages read. On failure nothing
+ * is stored and the call rejects (the request client has shown why).
+ */
 export async function refreshAccount(): Promise<AccountInfo> {
   const res = await getUserInfo()
-  const info = res.data as AccountInfo
-  setStorage('userInfo', info.userinfo)
-  setStorage('person', info.person)
-  setStorage('owner_person', info.owner_person)
-  return info
+  const info = (asRecord(res.data) ?? {}) as Partial<AccountInfo>
+  const kept: AccountInfo = {
+    userinfo: keptFields(info.userinfo ?? ({} as UserAccount), KEPT_FIELDS.userInfo),
+    person: keptFields(info.person ?? null, KEPT_FIELDS.person),
+    owner_person: keptFields(info.owner_person ?? null, KEPT_FIELDS.owner_person),
+    car_count: info.car_count ?? 0,
+  }
+  setStorage('userInfo', kept.userinfo)
+  setStorage('person', kept.person)
+  setStorage('owner_person', kept.owner_person)
+  return kept
 }
 
 /**

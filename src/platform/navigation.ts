@@ -111,7 +111,7 @@ function makeEntry(url: string): PageEntry | null {
   const { route, query } = parseUrl(url)
   const meta = routes.get(route)
   if (!meta || !meta.page) {
-    log('navigation', `no page for route ${route}`)
+    log('navigation', `no page for route ${route}`, url)
     return null
   }
   const entry = reactive<PageEntry>({

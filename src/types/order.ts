@@ -216,23 +216,9 @@ export interface PayRequest {
   order_item_id?: Id
 }
 
-/** Money-log filter: "" all, "1" incoming, "2" outgoing. */
-export type MoneyLogType = '' | '1' | '2'
-
-/** One movement of the balance. */
-export interface MoneyLogEntry {
-  [extra: string]: unknown
-}
+export type { MoneyLogEntry, MoneyLogType, PayeeAccount } from './money'
 
 /** One entry of the owner's margin ledger. */
 export interface MarginLedgerEntry {
   [extra: string]: unknown
-}
-
-/** The account a withdrawal is paid to. */
-export interface PayeeAccount {
-  withdraw_truename: string
-  withdraw_mobile: string
-  /** Picture path of the payee's code. */
-  withdraw_img: string
 }

@@ -125,7 +125,7 @@ describe('page stack', () => {
       expect(await move('/pages/nowhere/x')).toBe(false)
     }
     expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
-    expect(log).toHaveBeenCalledWith('[navigation] no page for route pages/t/none')
+    expect(log).toHaveBeenCalledWith('[navigation] no page for route pages/t/none', '/pages/t/none')
   })
 
   it('skips a delayed back of a page that is no longer on top', async () => {

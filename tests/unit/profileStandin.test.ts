@@ -107,7 +107,7 @@ describe('profile saves', () => {
   })
 
   it('the owner profile and the payee account share a path and change their own fields', async () => {
-    const token = await signIn('13800000002', '1')
+    const token = await signIn('13800000001', '1')
     const owner = { last_name: '赵', gender: '0', mobile1: '139', mobile2: '' }
     expect((await api('POST', 'user/edit_profile', { token, body: owner })).code).toBe(1)
     const payee = { withdraw_truename: '赵六', withdraw_mobile: '13900000000', withdraw_img: '/up/qr.jpg' }
@@ -115,6 +115,10 @@ describe('profile saves', () => {
     const { data } = await api('GET', 'user/info', { token })
     expect(data.owner_person).toEqual({ last_name: '赵', gender: 0, mobile1: '139', mobile2: '' })
     expect(data.userinfo).toMatchObject(payee)
+    // A bound payee account is not rebound.
+    const again = await api('POST', 'user/edit_profile', { token, body: { ...payee, withdraw_truename: '别人' } })
+    expect(again.code).toBe(0)
+    expect((await api('GET', 'user/info', { token })).data.userinfo.withdraw_truename).toBe('赵六')
     expect(await api('POST', 'user/edit_profile', { body: owner })).toMatchObject({ code: 401 })
   })
 })

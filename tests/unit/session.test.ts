@@ -117,12 +117,38 @@ describe('ending a session', () => {
     expect(sessionHome()).toBeNull()
   })
 
-  it('refreshAccount stores the three records as received', async () => {
+  it('refreshAccount stores the three records, empty ones as received', async () => {
     api.getUserInfo.mockResolvedValue(account(null, 0, ''))
     await refreshAccount()
     expect(getStorage('person')).toBeNull()
     expect(getStorage('owner_person')).toBe('')
-    expect(getStorage('userInfo')).toEqual({ mobile: '13800000001', token: 't' })
+    expect(getStorage('userInfo')).toEqual({ mobile: '13800000001' })
+  })
+
+  it('refreshAccount keeps only the fields the pages read: no token, no payee name or phone', async () => {
+    api.getUserInfo.mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: {
+        userinfo: { id: 1, token: 'secret', nickname: 'n', avatar: 'a', money: '3.00', withdraw_img: '/q.jpg', withdraw_truename: '王', withdraw_mobile: '139' },
+        person: { id: 5, last_name: '李', mobile1: '1', car_level_id: 3 },
+        owner_person: { last_name: '王', mobile1: '2', id_card: 'x' },
+        car_count: 2,
+      },
+    })
+    const info = await refreshAccount()
+    expect(getStorage('userInfo')).toEqual({ id: 1, nickname: 'n', avatar: 'a', money: '3.00', withdraw_img: '/q.jpg' })
+    expect(getStorage('person')).toEqual({ id: 5, last_name: '李', mobile1: '1' })
+    expect(getStorage('owner_person')).toEqual({ last_name: '王', mobile1: '2' })
+    expect(info.userinfo.money).toBe('3.00')
+    expect(JSON.stringify(localStorage)).not.toContain('secret')
+  })
+
+  it('refreshAccount stores nothing when the request fails', async () => {
+    setStorage('userInfo', { nickname: 'old' })
+    api.getUserInfo.mockRejectedValue({ code: 0 })
+    await expect(refreshAccount()).rejects.toBeTruthy()
+    expect(getStorage('userInfo')).toEqual({ nickname: 'old' })
   })
 })
 

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type StandinServer } from '../../devserver/main'
+
+let standin: StandinServer
+let base = ''
+let dist = ''
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'velora-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velora</title>')
+  standin = await startServer({ port: 0, distDir: dist })
+  base = standin.origin
+})
+afterAll(async () => {
+  await standin.close()
+  rmSync(dist, { recursive: true, force: true })
+})
+beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }))
+
+async function api(method: 'GET' | 'POST', path: string, opts: { body?: unknown; token?: string } = {}) {
+  const res = await fetch(`${base}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json;charset=UTF-8', token: opts.token ?? '' },
+    body: method === 'POST' ? JSON.stringify(opts.body ?? {}) : undefined,
+  })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+async function signIn(mobile: string, owner = '0'): Promise<string> {
+  const body = await api('POST', 'user/login', { body: { mobile, password: '123456', owner } })
+  return body.data.userinfo.token
+}
+
+describe('money log', () => {
+  it('pages of ten, filtered by direction, an empty page after the last', async () => {
+    const token = await signIn('13800000001')
+    const p1 = await api('GET', 'user/get_user_money_log?limit=10&page=1&type=', { token })
+    expect(p1.data.data).toHaveLength(10)
+    expect(p1.data.data[0]).toEqual(expect.objectContaining({ memo: expect.any(String), money: expect.any(String), create_time_text: expect.any(String) }))
+    const p3 = await api('GET', 'user/get_user_money_log?limit=10&page=3&type=', { token })
+    expect(p3.data.data).toHaveLength(3)
+    expect((await api('GET', 'user/get_user_money_log?limit=10&page=4&type=', { token })).data.data).toEqual([])
+    const out = await api('GET', 'user/get_user_money_log?limit=10&page=1&type=2', { token })
+    expect(out.data.data.every((r: { type: number }) => r.type === 2)).toBe(true)
+    expect((await api('GET', 'user/get_user_money_log?page=1&type=x', { token })).code).toBe(0)
+    expect((await api('GET', 'user/get_user_money_log?page=1&type=')).code).toBe(401)
+  })
+})
+
+describe('withdrawal', () => {
+  it.each([
+    ['', '请输入正确的提现金额'],
+    ['0', '请输入正确的提现金额'],
+    ['-5', '请输入正确的提现金额'],
+    ['1.234', '请输入正确的提现金额'],
+    ['5600.51', '超出可提现余额'],
+  ])('refuses %j', async (money, msg) => {
+    const token = await signIn('13800000002', '1')
+    expect(await api('POST', 'user/withdraw', { token, body: { money } })).toMatchObject({ code: 0, msg })
+  })
+
+  it('the whole balance lowers it to zero and shows as an outgoing movement', async () => {
+    const token = await signIn('13800000002', '1')
+    expect((await api('POST', 'user/withdraw', { token, body: { money: '5600.50' } })).code).toBe(1)
+    expect((await api('GET', 'user/info', { token })).data.userinfo.money).toBe('0.00')
+    const log = await api('GET', 'user/get_user_money_log?limit=10&page=1&type=2', { token })
+    expect(log.data.data[0]).toMatchObject({ memo: '提现', money: '5600.50', type: 2 })
+  })
+
+  it('needs a bound payee account', async () => {
+    const token = await signIn('13800000001')
+    expect(await api('POST', 'user/withdraw', { token, body: { money: '10' } })).toMatchObject({ code: 0, msg: '请先绑定微信账户' })
+  })
+})
+
+describe('hub counts', () => {
+  it('customer and owner counts, each side its own fields; unread by side', async () => {
+    const customer = await signIn('13800000001')
+    const c = await api('GET', 'order/getOrderNum?type=1', { token: customer })
+    expect(c.data).toEqual({ daifukuan: 2, daijiedan: 0, daijieqing: 0, daipingjia: 0 })
+    const owner = await signIn('13800000002', '1')
+    const o = await api('GET', 'order/getOrderNum?type=2', { token: owner })
+    expect(Object.keys(o.data).sort()).toEqual(['daijiedan', 'daijieqing', 'yiwancheng'])
+    expect((await api('POST', 'message/get_unread_num', { token: customer, body: { user_type: 1 } })).data).toBe(3)
+    expect((await api('POST', 'message/get_unread_num', { token: owner, body: { user_type: 2 } })).data).toBe(2)
+    expect((await api('GET', 'order/getOrderNum?type=3', { token: owner })).code).toBe(0)
+  })
+})
