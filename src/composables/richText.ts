@@ -13,3 +13,9 @@ export async function loadRichText(key: string): Promise<string> {
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true } })
 }
+
+/** The text of server HTML without its markup (entities decoded), for one-line previews. */
+export function richTextToPlain(html: string): string {
+  const body = DOMPurify.sanitize(html ?? '', { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true, RETURN_DOM: true })
+  return (body?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
