@@ -16,6 +16,6 @@ export function sanitizeHtml(html: string): string {
 
 /** The text of server HTML without its markup (entities decoded), for one-line previews. */
 export function richTextToPlain(html: string): string {
-  const body = DOMPurify.sanitize(html ?? '', { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true, RETURN_DOM: true })
+  const body = DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'], RETURN_DOM: true })
   return (body?.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
