@@ -23,8 +23,6 @@ export interface NoticeList extends Pick<PagedList<Notice>, 'list' | 'loading' |
   clearAll: () => void
   closePrompt: () => void
   sureAll: () => Promise<void>
-  /** Marking all read is under way (loading the rest of the list, then sending). */
-  marking: Readonly<Ref<boolean>>
   back: () => void
 }
 
@@ -101,7 +99,6 @@ export function useNoticeList(side: Side): NoticeList {
     prompt,
     getList: paged.getList,
     toDetail: async (notice) => {
-      if (asRecord(notice) === undefined) return
       await open.run(notice)
     },
     clearAll: () => {
@@ -114,7 +111,6 @@ export function useNoticeList(side: Side): NoticeList {
       prompt.value = false
       await markAll.run()
     },
-    marking: markAll.running,
     back: () => {
       void reLaunch(table.hub)
     },
