@@ -63,8 +63,3 @@ export function addMoneyLog(store: Store, entry: Omit<MoneyLogRecord, 'id' | 'cr
   s.list.unshift(record)
   return record
 }
-
-/** Unread messages by account id and side (1 customer, 2 owner). */
-export function unreadCounts(store: Store): Map<string, number> {
-  return store.area('unread', () => new Map([['1:1', 3], ['2:2', 2], ['2:1', 1]]))
-}

@@ -1,6 +1,5 @@
 /* What the two hubs ask besides the account: the order counts of a side and the unread messages. */
 import { ordersOf, type OrderItemRecord, type OrderRecord } from '../data/booking'
-import { unreadCounts } from '../data/money'
 import { ApiError, get, ok, post, signedIn, text, type Routes } from '../router'
 
 // An item's status as the order's status implies it, where the item keeps none of its own.
@@ -34,13 +33,6 @@ export const hubRoutes: Routes = {
       const items = orders.flatMap((o) => o.item.filter((i) => i.owner_id === account.id).map((i) => itemStatus(o, i)))
       const count = (status: number) => items.filter((s) => s === status).length
       return ok({ daijiedan: count(1), daijieqing: count(2), yiwancheng: count(5) })
-    }),
-  ),
-
-  'message/get_unread_num': post(
-    signedIn((ctx, account) => {
-      const side = userType(ctx.body.user_type)
-      return ok(unreadCounts(ctx.store).get(`${account.id}:${side}`) ?? 0)
     }),
   ),
 }

@@ -9,6 +9,7 @@ import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
 import { hubRoutes } from './hub'
 import { moneyRoutes } from './money'
+import { noticeRoutes } from './notices'
 import { profileRoutes } from './profile'
 import { uploadRoutes } from './upload'
 
@@ -26,4 +27,5 @@ export const routes: Routes = {
   ...bookingRoutes,
   ...hubRoutes,
   ...moneyRoutes,
+  ...noticeRoutes,
 }

@@ -31,7 +31,7 @@ import type {
   PayeeAccount,
   PayRequest,
 } from '@/types/order'
-import type { Notice } from '@/types/message'
+import type { Notice } from '@/types/notice'
 import type {
   AddCartBody,
   ArriveBody,

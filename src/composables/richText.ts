@@ -43,3 +43,9 @@ export function sanitizeHtml(html: unknown): string {
     DOMPurify.removeHook('afterSanitizeAttributes')
   }
 }
+
+/** The text of server HTML without its markup (entities decoded), for one-line previews. */
+export function richTextToPlain(html: string): string {
+  const body = DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true }, FORBID_TAGS: ['style'], RETURN_DOM: true })
+  return (body?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

@@ -1,6 +1,7 @@
 import type { CarType, Gender, UserAccount } from './account'
 import type { Id, UserMarriedPlace } from './car'
 import type { OrderRouteLog } from './order'
+import type { UserType } from './notice'
 
 /** The JSON body of every reply of the API server. `code` 1 is success. */
 export interface ResponseBody<T = any> {
@@ -307,7 +308,7 @@ export interface OrderCommentBody {
 }
 
 /** 1 customer, 2 owner. */
-export type UserType = 1 | 2
+export type { UserType }
 
 export interface OrderCountQuery {
   type: UserType

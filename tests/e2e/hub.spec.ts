@@ -92,7 +92,8 @@ test('customer hub signed in: account, four grids, badges as received, entries o
   await expect(badgeOf(page, '待接单')).toHaveText('12')
   await expect(badgeOf(page, '待接亲')).toHaveCount(0)
   await expect(badgeOf(page, '待评价')).toHaveCount(0)
-  await expect(badgeOf(page, '消息')).toHaveText('3')
+  // The sample customer has eight unread messages.
+  await expect(badgeOf(page, '消息')).toHaveText('8')
   await expect(top(page).locator('.hub__tab-space + nav [aria-current="page"]')).toContainText('我的')
   await page.screenshot({ path: '/tmp/hub-user-signed-in.png' })
 

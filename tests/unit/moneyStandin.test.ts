@@ -78,15 +78,13 @@ describe('withdrawal', () => {
 })
 
 describe('hub counts', () => {
-  it('customer and owner counts, each side its own fields; unread by side', async () => {
+  it('customer and owner counts, each side its own fields', async () => {
     const customer = await signIn('13800000001')
     const c = await api('GET', 'order/getOrderNum?type=1', { token: customer })
     expect(c.data).toEqual({ daifukuan: 2, daijiedan: 0, daijieqing: 0, daipingjia: 0 })
     const owner = await signIn('13800000002', '1')
     const o = await api('GET', 'order/getOrderNum?type=2', { token: owner })
     expect(Object.keys(o.data).sort()).toEqual(['daijiedan', 'daijieqing', 'yiwancheng'])
-    expect((await api('POST', 'message/get_unread_num', { token: customer, body: { user_type: 1 } })).data).toBe(3)
-    expect((await api('POST', 'message/get_unread_num', { token: owner, body: { user_type: 2 } })).data).toBe(2)
     expect((await api('GET', 'order/getOrderNum?type=3', { token: owner })).code).toBe(0)
   })
 })
