@@ -147,6 +147,20 @@ test.describe('order list', () => {
     await expect(cards(page)).toHaveCount(1)
   })
 
+  test('the result page\'s 返回首页 leaves the customer home alone on the stack', async ({ page, standin }) => {
+    const missing = watchMissingRoutes(page)
+    await openList(page, standin, 3)
+    await cards(page).first().getByRole('button', { name: '取消订单' }).click()
+    const panel = page.getByRole('dialog', { name: '取消订单' })
+    await panel.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await panel.getByRole('button', { name: '确认取消订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/tjjg')
+    await expect(page.locator('.page-host')).toHaveCount(2)
+    await top(page).getByRole('button', { name: '返回首页' }).click()
+    await expectReached(page, missing, 'pages/index/index')
+    await expect(page.locator('.page-host')).toHaveCount(1)
+  })
+
   test('arrival: only waiting cars are listed, ticked ids go in item order, then the list at 全部', async ({ page, standin }) => {
     const storage = await openList(page, standin, 3)
     const order = await orderOf(page, storage.token, 102)

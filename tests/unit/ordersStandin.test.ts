@@ -96,6 +96,16 @@ describe('stand-in customer orders', () => {
     expect(await call('POST', 'index/editOrderRouteLog', { id: other.id, routes: [stop('10:00', other.id), stop('08:00', other.id)] })).toMatchObject({ code: 0, msg: '订单当前状态不可修改接亲路线' })
   })
 
+  it('an order made on the booking road is listed first, in status 1, with its items unpaid', async () => {
+    const made = await call('POST', 'order/add', { cart_ids: '1', last_name: '李', mobile: '13800000001', gender: 1, remark: '' })
+    const [first] = (await call('GET', 'order/list', { page: 1, order_status: 1 })).data.data
+    expect(first).toMatchObject({ id: made.data.id, order_status: 1 })
+    expect(first.item).toHaveLength(1)
+    expect(first.item[0]).toMatchObject({ status: 0, car_type: 1, is_head: 1, car_title: expect.any(String) })
+    expect(first.item[0]).not.toHaveProperty('owner_id')
+    expect(first.place[0]).toMatchObject({ address: expect.any(String), province: { shortname: '北京' } })
+  })
+
   it('another account reaches none of the customer\'s orders', async () => {
     const order = orderIn(3)
     signIn('13800000002')
