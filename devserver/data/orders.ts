@@ -101,7 +101,7 @@ export function itemRecordFor(
     final_price: price.final_price,
     total_price: price.total_price,
     comment_info: null,
-    pay_margin_price: status >= 2 || status === 6 ? '200.00' : '0.00',
+    pay_margin_price: status >= 2 ? '200.00' : '0.00',
     refund_msg: '',
   }
 }
@@ -144,7 +144,8 @@ const p = (intention: string, final: string, total: string): CartPrice => ({
   total_price: total,
 })
 
-// Car 1 and car 4 are the sample owner's (account 2) single cars, car 30 its convoy.
+// Cars 1, 4 and 7 are single cars of the sample owner (account 2), car 30 its convoy; the others are
+// other owners'.
 const SAMPLES: SampleOrder[] = [
   {
     status: 2,
