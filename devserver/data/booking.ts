@@ -1,12 +1,14 @@
 /*
  * Saved pick-up routes, the kinds of place and customer orders of the stand-in. The sample
- * customer (account 1) starts with two route stops, an order whose intention money is due and
- * one whose final payment is due; the sample cart is in ./cart.
+ * customer (account 1) starts with two route stops, an order whose intention money is due,
+ * one whose final payment is due and the orders of ./orders in the other statuses; the sample
+ * cart is in ./cart.
  */
 import type { Store } from '../store'
 import { areaById } from './areas'
 import { CARS } from './cars'
 import type { CartPrice, CartRowRecord } from './cart'
+import { itemRecordFor, sampleCustomerOrders, type OrderItemRecord } from './orders'
 
 /** The kinds of place a stop can be, in the server's order. */
 export const MARRIED_PLACES: ReadonlyArray<{ name: string }> = [
@@ -69,16 +71,12 @@ export function routeStopReply(stop: RouteStopRecord) {
 
 /* ---- orders ---- */
 
-/** One booked single car or convoy of an order: the booked terms and money as a cart row holds them. */
-export type OrderItemRecord = Omit<CartRowRecord, 'id'> & {
-  id: number
-  order_id: number
-  /** The owner of the car. */
-  owner_id: number
-}
+export type { OrderItemRecord } from './orders'
 
 /** One stop of an order's route, copied from the saved route when the order is made. */
 export interface OrderPlaceRecord {
+  /** The stop's id, once the order has one. */
+  id?: number
   order_id: number
   province_id: number
   city_id: number
@@ -109,6 +107,8 @@ export interface OrderRecord {
   remark: string
   place: OrderPlaceRecord[]
   item: OrderItemRecord[]
+  /** The customer deleted it from the list; the owners still see it. */
+  user_deleted?: boolean
 }
 
 interface OrderState {
@@ -137,28 +137,9 @@ export function orderSn(id: number, ms: number): string {
 export const cents = (money: string | number) => Math.round(Number(money) * 100)
 export const yuan = (c: number) => (c / 100).toFixed(2)
 
-function sampleItem(id: number, orderId: number, date: string, price: CartPrice): OrderItemRecord {
-  const car = CARS[0]
-  return {
-    id,
-    order_id: orderId,
-    car_id: car.id,
-    car_type: 1,
-    is_head: 1,
-    use_head: 0,
-    follow_num: 0,
-    reception_date: date,
-    use_time: 5,
-    use_mileage: 50,
-    first_image: car.first_image,
-    brand_name: car.brand_name,
-    brand_series_name: car.brand_series_name,
-    area_name: areaById(car.district_id)?.shortname ?? car.area_name,
-    last_name: car.car_owner.last_name,
-    gender: car.car_owner.gender,
-    owner_id: car.owner_id,
-    car_price: price,
-  }
+function sampleItem(id: number, orderId: number, date: string, price: CartPrice, status: number, createtime: number): OrderItemRecord {
+  const terms = { is_head: 1 as const, follow_num: 0, use_time: 5, use_mileage: 50, reception_date: date }
+  return itemRecordFor(CARS[0], terms, price, { id, order_id: orderId, createtime }, status)
 }
 
 function sampleOrders(now: number): OrderState {
@@ -185,15 +166,17 @@ function sampleOrders(now: number): OrderState {
     gender: 1,
     mobile: '13800000001',
     remark: '',
-    place: [{ order_id: id, ...place }],
-    item: [sampleItem(id, id, date, price)],
+    place: [{ id: id * 10, order_id: id, ...place }],
+    item: [sampleItem(id, id, date, price, status === 1 ? 0 : status, seconds - 600)],
   })
+  const samples = sampleCustomerOrders(now, 1000)
   return {
     nextId: 3,
     nextItemId: 3,
     list: [
       make(1, 1, { intention_price: '316.80', final_price: '1267.20', total_price: '1584.00' }, seconds + PAY_WINDOW_SECONDS),
       make(2, 4, { intention_price: '264.00', final_price: '1056.00', total_price: '1320.00' }, seconds - 86400),
+      ...samples,
     ],
   }
 }

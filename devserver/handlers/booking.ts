@@ -21,6 +21,8 @@ import {
   type OrderRecord,
   type RouteStopRecord,
 } from '../data/booking'
+import { itemRecordFor } from '../data/orders'
+import { paid } from '../rules/orders'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
 import { cartRowFor, isFull, listedCar, quoteFor, readTerms } from './detail'
@@ -40,7 +42,8 @@ function idList(value: unknown): string[] {
 
 /* ---- route stops ---- */
 
-function readStop(body: Record<string, unknown>): Omit<RouteStopRecord, 'id'> {
+/** A stop's fields, checked: time, kind of place, a region that exists and an address. */
+export function readStop(body: Record<string, unknown>): Omit<RouteStopRecord, 'id'> {
   const place_time = required(body, 'place_time', '请选择集合时间')
   if (!TIME.test(place_time)) throw new ApiError('集合时间格式错误')
   const place_name = required(body, 'place_name', '请选择到达场所')
@@ -63,8 +66,10 @@ function stopOf(store: Store, account: SampleAccount, id: unknown): RouteStopRec
 
 /* ---- orders ---- */
 
-function itemOf(orderId: number, itemId: number, row: NewCartRow, owner: number): OrderItemRecord {
-  return { ...structuredClone(row), id: itemId, order_id: orderId, owner_id: owner }
+function itemOf(store: Store, ids: { id: number; order_id: number; createtime: number }, row: NewCartRow): OrderItemRecord {
+  const car = carsOf(store).find((c) => c.id === row.car_id)
+  if (!car) throw new ApiError('婚车不存在')
+  return itemRecordFor(car, row, row.car_price, ids)
 }
 
 /** The rows an order is made of: ticked cart rows (taken out of the cart) or one car on its terms. */
@@ -92,11 +97,6 @@ function orderOf(store: Store, account: SampleAccount, fields: Record<string, un
   )
   if (!order || (!sn && !id)) throw new ApiError('订单不存在')
   return order
-}
-
-function orderReply(order: OrderRecord) {
-  const { account_id: _owner, ...rest } = order
-  return structuredClone(rest)
 }
 
 /* What the phone's payment services get: order data the server prepared (samples). */
@@ -205,18 +205,18 @@ export const bookingRoutes: Routes = {
 
       const rows = bookedRows(ctx.store, account, ctx.body)
       const { orderId, itemIds } = nextOrderIds(ctx.store, rows.length)
-      const owners = new Map(carsOf(ctx.store).map((c) => [c.id, c.owner_id]))
-      const item = rows.map((row, i) => itemOf(orderId, itemIds[i], row, owners.get(row.car_id) ?? 0))
-      const sum = (k: 'intention_price' | 'final_price' | 'total_price') =>
-        yuan(item.reduce((acc, it) => acc + cents(it.car_price[k]), 0))
       const now = Date.now()
+      const createtime = Math.floor(now / 1000)
+      const item = rows.map((row, i) => itemOf(ctx.store, { id: itemIds[i], order_id: orderId, createtime }, row))
+      const sum = (k: 'intention_price' | 'final_price' | 'total_price') =>
+        yuan(item.reduce((acc, it) => acc + cents(it[k]), 0))
       const order: OrderRecord = {
         id: orderId,
         order_sn: orderSn(orderId, now),
         account_id: account.id,
         order_status: 1,
         pay_close_time: Math.floor(now / 1000) + PAY_WINDOW_SECONDS,
-        createtime: Math.floor(now / 1000),
+        createtime,
         reception_date: rows[0].reception_date,
         intention_price: sum('intention_price'),
         final_price: sum('final_price'),
@@ -225,7 +225,8 @@ export const bookingRoutes: Routes = {
         gender,
         mobile,
         remark,
-        place: stops.map((s) => ({
+        place: stops.map((s, n) => ({
+          id: orderId * 10 + n,
           order_id: orderId,
           province_id: s.province_id,
           city_id: s.city_id,
@@ -240,8 +241,6 @@ export const bookingRoutes: Routes = {
       return ok({ id: order.id, order_sn: order.order_sn }, '下单成功')
     }),
   ),
-
-  'order/detail': get(signedIn((ctx, account) => ok(orderReply(orderOf(ctx.store, account, ctx.query))))),
 
   'pay/doPay': post(
     signedIn((ctx, account) => {
@@ -269,7 +268,7 @@ export const bookingRoutes: Routes = {
       const balance = cents(account.userinfo.money)
       if (balance < amount) throw new ApiError('余额不足')
       account.userinfo.money = yuan(balance - amount)
-      order.order_status = next
+      paid(order, next)
       return ok(null, '支付成功')
     }),
   ),

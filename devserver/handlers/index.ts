@@ -10,6 +10,7 @@ import { helpRoutes } from './help'
 import { hubRoutes } from './hub'
 import { moneyRoutes } from './money'
 import { noticeRoutes } from './notices'
+import { orderRoutes } from './orders'
 import { profileRoutes } from './profile'
 import { uploadRoutes } from './upload'
 
@@ -28,4 +29,5 @@ export const routes: Routes = {
   ...hubRoutes,
   ...moneyRoutes,
   ...noticeRoutes,
+  ...orderRoutes,
 }

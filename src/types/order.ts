@@ -157,8 +157,10 @@ export interface OrderCounts {
   [extra: string]: unknown
 }
 
-/** One stop of an order's pick-up route. */
+/** One stop of an order's pick-up route (djqRoute, djqChangeRoute). */
 export interface OrderRouteLog {
+  /** The stop's server id; "" for a stop added in the app. */
+  id?: Id | ''
   order_id: Id
   province_id: Id
   city_id: Id
@@ -166,6 +168,9 @@ export interface OrderRouteLog {
   place_name: string
   place_time: string
   addr: string
+  province?: { id?: Id; shortname?: string; [extra: string]: unknown } | null
+  city?: { id?: Id; shortname?: string; [extra: string]: unknown } | null
+  district?: { id?: Id; shortname?: string; [extra: string]: unknown } | null
   [extra: string]: unknown
 }
 

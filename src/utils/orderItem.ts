@@ -1,8 +1,9 @@
 /*
  * What the item cards show of an order item: its title lines, its chips and its customer label.
  */
-import { asText, codeKey, sameCode } from '@/api/parse'
+import { asRecords, asText, codeKey, sameCode } from '@/api/parse'
 import { CUSTOMER_ITEM_LABELS, type ConvoySeriesInfo, type OrderItem } from '@/types/order'
+import { BOOKING_GROUPS, type BookingGroup } from './bookingGroup'
 import { honorificMaleFirst } from './honorific'
 
 /** A convoy series as one text: the brand's name followed directly by the series' name. */
@@ -50,4 +51,25 @@ export function ownerChip(item: Pick<OrderItem, 'car_user_info'>): string {
 /** The customer's label of an item status; "" for 0 and any value not in the table. */
 export function customerItemLabel(status: unknown): string {
   return CUSTOMER_ITEM_LABELS[codeKey(status)] ?? ''
+}
+
+/** One section of the grouped item list. */
+export interface ItemSection {
+  group: BookingGroup
+  items: OrderItem[]
+}
+
+/**
+ * An order's items in the sections "头车", "跟车", "车队", each in the order of `item`, empty sections
+ * left out. Strict: a single car whose `is_head` is neither 0 nor 1 belongs to no section and is not shown.
+ */
+export function groupOrderItems(items: unknown): ItemSection[] {
+  const rows = asRecords<OrderItem>(items)
+  const single = (head: number) => (i: OrderItem) => sameCode(i.car_type, 1) && sameCode(i.is_head, head)
+  const tests: Record<BookingGroup['kind'], (i: OrderItem) => boolean> = {
+    dtc: single(1),
+    dgc: single(0),
+    cd: (i) => sameCode(i.car_type, 2),
+  }
+  return BOOKING_GROUPS.map((group) => ({ group, items: rows.filter(tests[group.kind]) })).filter((s) => s.items.length > 0)
 }

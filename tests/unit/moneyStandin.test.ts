@@ -81,7 +81,7 @@ describe('hub counts', () => {
   it('customer and owner counts, each side its own fields', async () => {
     const customer = await signIn('13800000001')
     const c = await api('GET', 'order/getOrderNum?type=1', { token: customer })
-    expect(c.data).toEqual({ daifukuan: 2, daijiedan: 0, daijieqing: 0, daipingjia: 0 })
+    expect(c.data).toEqual({ daifukuan: 3, daijiedan: 1, daijieqing: 2, daipingjia: 2 })
     const owner = await signIn('13800000002', '1')
     const o = await api('GET', 'order/getOrderNum?type=2', { token: owner })
     expect(Object.keys(o.data).sort()).toEqual(['daijiedan', 'daijieqing', 'yiwancheng'])

@@ -1,0 +1,100 @@
+import { ref, type Ref } from 'vue'
+import { getConfig, userOrderList } from '@/api'
+import { asInt, at } from '@/api/parse'
+import { BUSY_TEXT } from '@/api/request'
+import { toast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { onLoad, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
+import { rowsInDataData, usePagedList, type PagedList } from '@/composables/usePagedList'
+import type { Order } from '@/types/order'
+import { orderPageUrl } from '@/utils/orderLinks'
+import { useOrderActions, type OrderActions } from './useOrderActions'
+
+/** The list's six tabs and the `order_status` each asks for. */
+export const ORDER_TABS: ReadonlyArray<{ name: string; type: string }> = Object.freeze([
+  { name: '全部', type: '0' },
+  { name: '待付款', type: '1' },
+  { name: '待接单', type: '2' },
+  { name: '待接亲', type: '3' },
+  { name: '已完成', type: '5' },
+  { name: '已取消', type: '-1' },
+])
+
+/** The list's reasons of a cancellation. */
+export const LIST_REASONS: readonly string[] = Object.freeze(['不想要了', '不结婚了', '婚期变更'])
+
+/** The customer's order list: tabs, paged orders and the shared actions. */
+export interface OrderList {
+  tabList: typeof ORDER_TABS
+  currentIndex: Ref<number>
+  orders: PagedList<Order>
+  xrqx_list: Ref<unknown>
+  actions: OrderActions
+  changeTab: (index: number) => void
+  toDetail: (order: Order) => void
+}
+
+/**
+ * The order list of `pages/user/orderCenter`: the tab of the `index` query, page by page (one page
+ * request at a time; replies from before a tab change, a reset or a show are dropped), reloaded on
+ * every show, and back at "全部" after a plain cancellation, an arrival or a deletion.
+ */
+export function useOrderList(): OrderList {
+  const moves = usePageMoves()
+  const currentIndex = ref(0)
+  const xrqx_list = ref<unknown>([])
+
+  const orders = usePagedList<Order>({
+    fetch: (page) => userOrderList({ page, order_status: (ORDER_TABS[currentIndex.value] ?? ORDER_TABS[0]).type }),
+    rows: rowsInDataData,
+  })
+
+  function resetToFirstTab() {
+    currentIndex.value = 0
+    actions.checkObj.value = null
+    void orders.reset()
+  }
+
+  const actions = useOrderActions({
+    reasons: LIST_REASONS,
+    penaltyTable: xrqx_list,
+    done: async (result) => {
+      if (result.kind !== 'cancelReason') return resetToFirstTab()
+      const url = orderPageUrl('/pages/user/tjjg', result.id, result.order_sn)
+      if (!url) return toast(BUSY_TEXT)
+      return moves.navigateTo(url)
+    },
+  })
+
+  onLoad((query) => {
+    const index = query.index ?? ''
+    if (index !== '') {
+      const i = asInt(index, -1)
+      currentIndex.value = i >= 0 && i < ORDER_TABS.length ? i : 0
+    }
+    getConfig('xrqx_list').then(
+      (res) => (xrqx_list.value = at(res, 'data', 'xrqx_list') ?? []),
+      () => {},
+    )
+  })
+
+  onShow(() => {
+    actions.checkObj.value = null
+    void orders.reset()
+  })
+
+  onReachBottom(() => void orders.getList())
+
+  function changeTab(index: number) {
+    currentIndex.value = index
+    void orders.reset()
+  }
+
+  function toDetail(order: Order) {
+    const url = orderPageUrl('/pages/user/orderDetail', order.id, order.order_sn)
+    if (!url) return void toast(BUSY_TEXT)
+    void navigateTo(url)
+  }
+
+  return { tabList: ORDER_TABS, currentIndex, orders, xrqx_list, actions, changeTab, toDetail }
+}
