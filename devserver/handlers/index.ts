@@ -6,8 +6,10 @@ import { carRoutes } from './cars'
 import { configRoutes } from './config'
 import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
+import { favouriteRoutes } from './favourites'
 import { helpRoutes } from './help'
 import { profileRoutes } from './profile'
+import { reviewRoutes } from './reviews'
 import { uploadRoutes } from './upload'
 
 /** Every API function the stand-in answers, by catalogue path. */
@@ -22,4 +24,6 @@ export const routes: Routes = {
   ...discoveryRoutes,
   ...detailRoutes,
   ...bookingRoutes,
+  ...favouriteRoutes,
+  ...reviewRoutes,
 }
