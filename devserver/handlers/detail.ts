@@ -15,6 +15,7 @@ import { areaById, cityById } from '../data/areas'
 import { CAR_CATEGORIES, COLORS, brandLogo, carsOf, seriesById, type CarRecord, type ConvoyPrices } from '../data/cars'
 import type { CartRowRecord } from '../data/cart'
 import { commentsOf } from '../data/comments'
+import { sampleFavourites } from '../data/footprints'
 import { ApiError, get, ok, post, required, signedIn, text, type Ctx, type Routes } from '../router'
 import type { Store } from '../store'
 
@@ -36,7 +37,7 @@ export interface FavouriteRecord {
 
 /** A customer's favourites, newest first (a live array: changes stay in the store). */
 export function favouritesOf(store: Store, accountId: number): FavouriteRecord[] {
-  const all = store.area<Record<number, FavouriteRecord[]>>('favourites', () => ({}))
+  const all = store.area<Record<number, FavouriteRecord[]>>('favourites', () => sampleFavourites())
   return (all[accountId] ??= [])
 }
 

@@ -6,12 +6,14 @@ import { carRoutes } from './cars'
 import { configRoutes } from './config'
 import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
+import { favouriteRoutes } from './favourites'
 import { helpRoutes } from './help'
 import { hubRoutes } from './hub'
 import { moneyRoutes } from './money'
 import { noticeRoutes } from './notices'
 import { orderRoutes } from './orders'
 import { profileRoutes } from './profile'
+import { reviewRoutes } from './reviews'
 import { uploadRoutes } from './upload'
 
 /** Every API function the stand-in answers, by catalogue path. */
@@ -30,4 +32,6 @@ export const routes: Routes = {
   ...moneyRoutes,
   ...noticeRoutes,
   ...orderRoutes,
+  ...favouriteRoutes,
+  ...reviewRoutes,
 }
