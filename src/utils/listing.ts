@@ -1,6 +1,6 @@
 /* Pure rules of the listing form: its empty model, reading a listing in, the bodies it sends,
    when a step is complete, the draft, and the customer's price of an owner's price. */
-import { asId, asInt, asNumber, asRecord, asText, sameCode } from '@/api/parse'
+import { asId, asInt, asNumber, asRecord, asText, codeKey, sameCode } from '@/api/parse'
 import type { Area } from '@/types/account'
 import type { BrandChoice } from '@/types/brand'
 import type {
@@ -435,4 +435,22 @@ export function areaLabel(dq: Area | null): string {
   const district = asText(dq.qj?.shortname)
   if (dq.qj && sameCode(dq.id, dq.qj.id)) return district
   return city + district
+}
+
+/** The review-state page's text and note lines for a listing's status; each status has its own. */
+export function examineState(status: unknown): { state: string; notes: string[] } {
+  switch (codeKey(status)) {
+    case '1':
+      return { state: '审核中', notes: ['预计审核时间：1-3个工作日', '审核结果会以站内消息的形式通知', '请耐心等待'] }
+    case '2':
+      return { state: '审核不通过', notes: [] }
+    case '3':
+      return { state: '审核通过', notes: [] }
+    case '0':
+      return { state: '已撤销审核', notes: [] }
+    case '4':
+      return { state: '已下架', notes: [] }
+    default:
+      return { state: '', notes: [] }
+  }
 }
