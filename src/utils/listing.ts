@@ -249,6 +249,12 @@ export function step4Complete(form: ListingForm, kind: KindIndex, agree: boolean
   return agree && Object.values(kind === 1 ? form.cd.zjObj : form.dc.zjObj).every(filled)
 }
 
+// An id as the chosen record holds it (a number stays a number); undefined when there is none.
+function idOf(v: unknown): string | number | undefined {
+  if (asId(v) === undefined) return undefined
+  return typeof v === 'number' ? v : (v as string).trim()
+}
+
 /**
  * The carReview body of the kind, its fields in the order the server takes them; `resubmitId` (a rejected
  * listing edited again) goes last so that the listing is replaced. Undefined while an id the body needs is missing.
@@ -258,13 +264,13 @@ export function reviewBody(
   kind: KindIndex,
   resubmitId?: string,
 ): SingleCarReviewBody | ConvoyReviewBody | undefined {
-  const areaId = asId(form.dq?.qj?.id)
+  const areaId = idOf(form.dq?.qj?.id)
   if (areaId === undefined) return undefined
   const tail = resubmitId ? { id: resubmitId } : {}
   if (kind === 1) {
     const cd = form.cd
-    const head = asId(cd.tc?.id)
-    const follow = asId(cd.gc?.id)
+    const head = idOf(cd.tc?.id)
+    const follow = idOf(cd.gc?.id)
     if (head === undefined || follow === undefined) return undefined
     return {
       area_id: areaId,
@@ -282,9 +288,9 @@ export function reviewBody(
     }
   }
   const dc = form.dc
-  const ids = [asId(dc.pp?.id), asId(dc.pp?.xh?.id), asId(asRecord(dc.fl)?.id), asId(asRecord(dc.ys)?.id), asId(asRecord(dc.lev)?.id)]
+  const ids = [idOf(dc.pp?.id), idOf(dc.pp?.xh?.id), idOf(asRecord(dc.fl)?.id), idOf(asRecord(dc.ys)?.id), idOf(asRecord(dc.lev)?.id)]
   if (ids.some((v) => v === undefined)) return undefined
-  const [brand, series, category, color, level] = ids as string[]
+  const [brand, series, category, color, level] = ids as Array<string | number>
   return {
     area_id: areaId,
     type: 1,
