@@ -132,10 +132,9 @@ function priceIn(v: unknown): ListingPrice {
 
 function areaIn(info: unknown): Area | null {
   const rec = asRecord(info)
-  const id = asId(rec?.id)
-  if (!rec || id === undefined) return null
+  if (!rec || asId(rec.id) === undefined) return null
   const shortname = asText(rec.shortname)
-  return { ...(rec as Area), shortname, qj: { ...(rec as Area), id, shortname } }
+  return { ...(rec as Area), shortname, qj: { ...(rec as Area), shortname } }
 }
 
 function recordIn<T>(v: unknown): T | '' {
