@@ -276,22 +276,60 @@ test.describe('listing a convoy', () => {
 })
 
 test.describe('the draft', () => {
-  test('saved on step 4 and reopened at step 1 with its pictures, unticked', async ({ page, standin }) => {
+  test('saved on step 1 and on step 4, reopened at step 1 with its pictures and the agreement unticked', async ({ page, standin }) => {
     await openForm(page, standin, 'typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=0')
+    // An empty form can be saved.
+    await footer(page).getByRole('button', { name: '暂存' }).click()
+    await expect(toastText(page)).toHaveText('保存成功')
     await pickVia(page, '所在地区', 'pages/user/addressList', 'address', DONGCHENG)
     await form(page).getByPlaceholder('请输入核载人数').fill('7')
     await footer(page).getByRole('button', { name: '暂存' }).click()
-    await expect(toastText(page)).toHaveText('保存成功')
     const saved = (await stored(page, 'Staging')) as Record<string, any>
     expect(saved).toMatchObject({ car_status: 6, lx: 0, dq: DONGCHENG, dc: { rs: '7' } })
     expect(saved.cd).toEqual({ tc: null, gc: null, gcNum: '', imageObj: { fm: '', qm: '', tc: '', gc: '' }, zjObj: { cdjsz: '' } })
     expect(saved).not.toHaveProperty('id')
 
-    // Reopened from the garage asking for a convoy: the single-car draft wins.
+    // A complete single car saved on step 4 with the agreement ticked.
+    const full = {
+      ...saved,
+      desc: '好车',
+      dc: {
+        pp: BENZ_S, lev: { id: 4, name: '顶级豪车' }, fl: { id: 1, name: '轿车' }, ys: { id: 3, name: '黑色' }, rs: '5', jg: '100', cp: '京A12345',
+        jcPrice: '800', tcPrice: '1000', cs1Price: '100', cs10Price: '50',
+        imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' }, zjObj: { jsz: '/e.jpg', xsz: '' },
+      },
+    }
+    await page.evaluate((d) => localStorage.setItem('Staging', JSON.stringify(d)), full)
+    await openApp(page, { hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1' })
+    for (let i = 0; i < 3; i++) await footer(page).getByRole('button', { name: '下一步' }).click()
+    await fillPictures(page, ['xsz'], false)
+    await form(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await form(page).getByRole('button', { name: '确认上传证件' }).click()
+    await expect(toastText(page)).toHaveText('保存成功')
+    const xsz = ((await stored(page, 'Staging')) as any).dc.zjObj.xsz
+    expect(xsz).toMatch(/^\/uploads\//)
+
+    // Reopened from the garage asking for a convoy: the single-car draft wins, at step 1, unticked.
     await openApp(page, { hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1' })
     await expect(form(page).getByRole('tab', { name: '单个婚车' })).toHaveAttribute('aria-selected', 'true')
+    await expect(form(page).locator('.step-bar__item--current')).toContainText('完善婚车信息')
     await expect(row(page, '所在地区')).toContainText('北京东城区')
-    await expect(form(page).getByPlaceholder('请输入核载人数')).toHaveValue('7')
+    await expect(row(page, '品牌车系')).toContainText('奔驰S级')
+    for (let i = 0; i < 3; i++) await footer(page).getByRole('button', { name: '下一步' }).click()
+    await expect(form(page).getByTestId('slot-xsz').locator('img.pictures__img')).toHaveAttribute('src', new RegExp(xsz + '$'))
+    await expect(form(page).getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false')
+    await expect(footer(page).getByRole('button', { name: '提交审核' })).toHaveAttribute('aria-disabled', 'true')
+
+    // A convoy draft replaces it.
+    await footer(page).getByRole('button', { name: '上一步' }).click()
+    await footer(page).getByRole('button', { name: '上一步' }).click()
+    await footer(page).getByRole('button', { name: '上一步' }).click()
+    await form(page).getByRole('tab', { name: '整个婚礼车队' }).click()
+    await footer(page).getByRole('button', { name: '暂存' }).click()
+    const convoyDraft = (await stored(page, 'Staging')) as any
+    expect(convoyDraft.lx).toBe(1)
+    expect(convoyDraft.dc.pp).toBeNull()
+    expect(convoyDraft.dc).toHaveProperty('lev', '')
   })
 })
 
