@@ -210,8 +210,13 @@ test.describe('listing a single car', () => {
 
 test.describe('listing a convoy', () => {
   test('from an empty form through the four steps, with the preview and the series editor', async ({ page, standin }) => {
+    const missing = watchMissingRoutes(page)
     await openForm(page, standin, 'typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1')
     await expect(form(page).getByRole('tab', { name: '整个婚礼车队' })).toHaveAttribute('aria-selected', 'true')
+    await row(page, '头车').click()
+    await expectReached(page, missing, 'pages/owner/selectCar')
+    if ((await topRoute(page)) !== 'pages/owner/perfectInfo') await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/owner/perfectInfo')
     // The series picker stores a whole element of its list (with its customer price).
     const head = { id: 301, brand_id: 3, brand_series_id: 8, base_price: '800', head_price: '1000', hour_price: '100', kilometre_price: '50', tags: '头车,加长', brand_info: { id: 3, name: '奔驰', logo: '' }, brand_series_info: { id: 8, name: 'S级' }, allPrice: 880 }
     const follow = { id: 304, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: '0.2', hour_price: '0.1', kilometre_price: '0.1', tags: '测试', brand_info: { id: 3, name: '奔驰', logo: '' }, brand_series_info: { id: 7, name: 'E级' } }
