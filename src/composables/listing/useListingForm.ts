@@ -310,4 +310,5 @@ export function useListingForm() {
   }
 }
 
+/** What the listing form composable gives its page and steps. */
 export type ListingFormState = ReturnType<typeof useListingForm>

@@ -128,4 +128,5 @@ export function useListingPrices(opts: { form: ListingForm; editable: Ref<boolea
   }
 }
 
+/** What the step-2 composable gives the price step. */
 export type ListingPrices = ReturnType<typeof useListingPrices>

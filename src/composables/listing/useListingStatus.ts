@@ -22,6 +22,7 @@ export const STATUS_FOOTERS: Record<string, ReadonlyArray<{ text: string; action
   '4': [{ text: '重新上架', action: 'reSj' }],
 }
 
+/** An action of a read-only footer. */
 export type StatusAction = 'revoke' | 'viewPlan' | 'offShelf' | 'viewReason' | 'agineditCar' | 'reTj' | 'reSj'
 
 /** The stamp picture of each status; none for a status outside the table. */
