@@ -1,3 +1,4 @@
+import { listingsOf } from './data/listings'
 import type { Store } from './store'
 
 export interface ControlReply {
@@ -45,6 +46,19 @@ export function control(store: Store, method: string, name: string, query: URLSe
       if (value === null) store.configOverrides[key] = undefined
       else store.configOverrides[key] = value
     }
+    return { status: 200, json: { ok: true } }
+  }
+  if (route === 'POST review') {
+    // The platform's review of a listing under review: 3 approves it, 2 rejects it with a reason.
+    if (!isRecord(body)) return bad('id and status are required')
+    const listing = listingsOf(store).find((l) => String(l.id) === String(body.id))
+    if (!listing) return bad('no such listing')
+    if (listing.car_status !== 1) return bad('the listing is not under review')
+    if (body.status === 3) listing.car_status = 3
+    else if (body.status === 2 && typeof body.msg === 'string' && body.msg) {
+      listing.car_status = 2
+      listing.refusal_msg = body.msg
+    } else return bad('status must be 3, or 2 with a msg')
     return { status: 200, json: { ok: true } }
   }
   return { status: 404, json: { ok: false, error: `no control endpoint ${route}` } }

@@ -4,7 +4,7 @@ import { parseMultipart } from './multipart'
 import { placeholderPng } from './png'
 
 export const ACCESS_ID = 'STANDINACCESSKEY'
-const KEY_PREFIX = 'uploads/20270101/'
+export const KEY_PREFIX = 'uploads/20270101/'
 const GRANT_SECONDS = 3600
 const MAX_FILE_BYTES = 10 * 1024 * 1024
 

@@ -9,6 +9,7 @@ import { discoveryRoutes } from './discovery'
 import { favouriteRoutes } from './favourites'
 import { helpRoutes } from './help'
 import { hubRoutes } from './hub'
+import { listingRoutes } from './listings'
 import { moneyRoutes } from './money'
 import { noticeRoutes } from './notices'
 import { orderRoutes } from './orders'
@@ -34,4 +35,5 @@ export const routes: Routes = {
   ...orderRoutes,
   ...favouriteRoutes,
   ...reviewRoutes,
+  ...listingRoutes,
 }

@@ -49,6 +49,11 @@ export function uploadForm(access: UploadAccess, key: string): Record<string, st
  * Only the store's 200 answer counts as done; anything else rejects with an UploadFailure.
  */
 export async function uploadToObjectStore(file: Blob): Promise<string> {
+  return (await uploadPicture(file)).path
+}
+
+/** As `uploadToObjectStore`, also giving the store's address the picture went to (`host` + path is its address there). */
+export async function uploadPicture(file: Blob): Promise<{ path: string; host: string }> {
   let access: UploadAccess
   try {
     access = (await getUploadParams()).data as UploadAccess
@@ -63,5 +68,5 @@ export async function uploadToObjectStore(file: Blob): Promise<string> {
     throw { errMsg: (e as { errMsg?: string }).errMsg ?? 'uploadFile:fail' } satisfies UploadFailure
   }
   if (status !== 200) throw { errMsg: `uploadFile:fail status ${status}` } satisfies UploadFailure
-  return '/' + key
+  return { path: '/' + key, host: access.host }
 }

@@ -2,6 +2,7 @@ import type { CarType, Gender, UserAccount } from './account'
 import type { Id, UserMarriedPlace } from './car'
 import type { OrderRouteLog } from './order'
 import type { UserType } from './notice'
+import type { ConvoyReviewBody, SingleCarReviewBody } from './listing'
 
 /** The JSON body of every reply of the API server. `code` 1 is success. */
 export interface ResponseBody<T = any> {
@@ -338,45 +339,7 @@ export interface CarTypePageQuery {
   limit?: number
 }
 
-export interface SingleCarReviewBody {
-  area_id: Id
-  type: 1
-  brand_id: Id
-  brand_series_id: Id
-  category_id: Id
-  people_number: QueryValue
-  buy_price: Money
-  color_id: Id
-  car_number: string
-  description: string
-  base_price: Money
-  head_price: Money
-  hour_price: Money
-  kilometre_price: Money
-  first_image: string
-  second_image: string
-  third_image: string
-  fourth_image: string
-  driving_permit_image: string
-  driving_license_image: string
-  level_id: Id
-  [extra: string]: unknown
-}
-
-export interface ConvoyReviewBody {
-  area_id: Id
-  type: 2
-  head_convoy_bseries_id: Id
-  follow_convoy_bseries_id: Id
-  description: string
-  first_image: string
-  second_image: string
-  third_image: string
-  fourth_image: string
-  driving_license_image: string
-  follow_car_num: QueryValue
-  [extra: string]: unknown
-}
+export type { ConvoyReviewBody, SingleCarReviewBody }
 
 export type CarReviewBody = SingleCarReviewBody | ConvoyReviewBody
 

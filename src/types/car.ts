@@ -94,30 +94,4 @@ export interface MarriedPlace {
   [extra: string]: unknown
 }
 
-/** A single car or a whole convoy as its owner lists it (carDetail). */
-export interface CarListing {
-  id?: Id
-  type?: CarType | '1' | '2'
-  [extra: string]: unknown
-}
-
-/** A row of the owner's garage lists (carList, carListOn). */
-export interface CarListingRow {
-  id: Id
-  price_adjustment_list?: unknown[]
-  car_close_date?: unknown[]
-  [extra: string]: unknown
-}
-
-/** A priced brand and series used as a convoy's head or follow car. */
-export interface ConvoySeries {
-  id: Id
-  base_price?: string | number
-  head_price?: string | number
-  hour_price?: string | number
-  kilometre_price?: string | number
-  tags?: string
-  brand_id?: Id
-  brand_series_id?: Id
-  [extra: string]: unknown
-}
+export type { CarListing, CarListingRow, ConvoySeries } from './listing'
