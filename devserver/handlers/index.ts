@@ -7,6 +7,7 @@ import { configRoutes } from './config'
 import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
 import { helpRoutes } from './help'
+import { ownerOrderRoutes } from './ownerOrders'
 import { profileRoutes } from './profile'
 import { uploadRoutes } from './upload'
 
@@ -22,4 +23,5 @@ export const routes: Routes = {
   ...discoveryRoutes,
   ...detailRoutes,
   ...bookingRoutes,
+  ...ownerOrderRoutes,
 }
