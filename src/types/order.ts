@@ -224,10 +224,8 @@ export interface MoneyLogEntry {
   [extra: string]: unknown
 }
 
-/** One entry of the owner's margin ledger. */
-export interface MarginLedgerEntry {
-  [extra: string]: unknown
-}
+/** One entry of the owner's margin ledger (kept in ./margin). */
+export type { MarginLedgerEntry } from './margin'
 
 /** The account a withdrawal is paid to. */
 export interface PayeeAccount {
