@@ -2,8 +2,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { getConfig, getUserInfo, ownerOrderBzj, ownerOrderDetail } from '@/api'
 import { asId, asRecord, asText } from '@/api/parse'
 import { usePayment } from '@/composables/usePayment'
-import { onLoad } from '@/platform/lifecycle'
-import { redirectTo } from '@/platform/navigation'
+import { onLoad, usePageMoves } from '@/platform/lifecycle'
+import { useSubmit } from '@/composables/submit'
 import { toast } from '@/platform/feedback'
 import type { UserAccount } from '@/types/account'
 import type { OrderItem } from '@/types/order'
@@ -20,6 +20,7 @@ export function marginResultUrl(margin: string): string {
  * "立即缴纳" replaces the page with the margin cashier.
  */
 export function useMarginPage() {
+  const moves = usePageMoves()
   const id = ref('')
   const info = shallowRef<OrderItem | null>(null)
   const bzj = ref('')
@@ -51,14 +52,15 @@ export function useMarginPage() {
     )
   })
 
-  function toPay() {
+  // A second tap while the cashier opens does not open another one.
+  const pay = useSubmit(async () => {
     const itemId = asId(id.value)
     if (!itemId) {
       void toast('服务繁忙')
       return
     }
-    void redirectTo('/pages/owner/cashier?id=' + encodeURIComponent(itemId))
-  }
+    await moves.redirectTo('/pages/owner/cashier?id=' + encodeURIComponent(itemId))
+  })
 
   return {
     id,
@@ -67,7 +69,7 @@ export function useMarginPage() {
     dc_bzj,
     cd_bzj,
     bzjpopup,
-    toPay,
+    toPay: pay.run,
     openBZJ: () => (bzjpopup.value = true),
     closeBZJ: () => (bzjpopup.value = false),
   }
