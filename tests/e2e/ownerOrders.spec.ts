@@ -372,6 +372,32 @@ test.describe('owner order detail', () => {
     }
   })
 
+  test('the agreement link leaves the detail\'s popup open with its tick and reason', async ({ page, standin }) => {
+    await openApp(page, { storage: await owner(standin), hash: '/pages/owner/orderDetail?id=5003' })
+    await top(page).getByTestId('bottom-bar').getByRole('button', { name: '取消订单' }).click()
+    const pop = page.getByRole('dialog', { name: '取消订单' })
+    await pop.getByRole('radio', { name: '生病了' }).click()
+    await pop.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await pop.getByRole('button', { name: '《违约赔付协议》' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/xy/xy')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/owner/orderDetail')
+    await expect(pop).toBeVisible()
+    await expect(pop.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true')
+    await expect(pop.getByRole('radio', { name: '生病了' })).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('on the list the agreement link closes the popup first', async ({ page, standin }) => {
+    await openList(page, standin, '?index=2')
+    await card(page, COUPLE.s2).getByRole('button', { name: '取消订单' }).click()
+    const pop = page.getByRole('dialog', { name: '取消订单' })
+    await pop.getByRole('button', { name: '《违约赔付协议》' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/xy/xy')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/ownerOrder/ownerOrder')
+    await expect(pop).toBeHidden()
+  })
+
   test('a refusal from the detail goes back to the list, which shows the item\'s new status', async ({ page, standin }) => {
     await openList(page, standin, '?index=1')
     await card(page, COUPLE.s1).click()
