@@ -13,8 +13,11 @@ export interface OwnerButton {
   action: OwnerItemAction
 }
 
-/** The owner list's tabs (`OwnerOrderFilter`) and the `type` each sends. */
-export const OWNER_ORDER_TABS: ReadonlyArray<{ name: string; type: '' | number }> = Object.freeze([
+/** The `type` the owner's list sends for a tab: "" all, 1 to 5 by tab; the server picks the statuses. */
+export type OwnerOrderFilter = '' | 1 | 2 | 3 | 4 | 5
+
+/** The owner list's tabs and the `type` each sends. */
+export const OWNER_ORDER_TABS: ReadonlyArray<{ name: string; type: OwnerOrderFilter }> = Object.freeze([
   { name: '全部', type: '' },
   { name: '待接单', type: 1 },
   { name: '待接亲', type: 2 },
