@@ -121,6 +121,18 @@ test.describe('owner order list', () => {
     expect(new Set(ids).size).toBe(ids.length)
   })
 
+  test('a tab without items shows the empty picture; a page that comes after a tab change is dropped', async ({ page, standin }) => {
+    const stale = { id: 9999, status: 1, order_info: { last_name: '旧', gender: 1 } }
+    await standin.override('Carowner.Order/getList', { code: 1, msg: '', data: { data: [stale] } }, { delay: 1500 })
+    await openApp(page, { storage: await owner(standin), hash: '/pages/ownerOrder/ownerOrder' })
+    await standin.override('Carowner.Order/getList', { code: 1, msg: '', data: { data: [] } })
+    await top(page).getByRole('tab', { name: '待处理' }).click()
+    await expect(top(page).getByText('暂无订单信息')).toBeVisible()
+    await page.waitForTimeout(1700)
+    await expect(top(page).getByTestId('owner-order-card')).toHaveCount(0)
+    await expect(top(page).getByText('暂无订单信息')).toBeVisible()
+  })
+
   test('a pull-down goes back to 全部 and reloads page 1', async ({ page, standin }) => {
     await openList(page, standin, '?index=3')
     await expect(card(page, COUPLE.s6)).toBeVisible()
