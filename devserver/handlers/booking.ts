@@ -26,6 +26,7 @@ import { paid } from '../rules/orders'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
 import { cartRowFor, isFull, listedCar, quoteFor, readTerms } from './detail'
+import { payMargin } from './ownerOrders'
 
 const CART_PAGE_SIZE = 10
 const PHONE = /^1\d{10}$/
@@ -245,6 +246,8 @@ export const bookingRoutes: Routes = {
   'pay/doPay': post(
     signedIn((ctx, account) => {
       required(ctx.body, 'order_sn', '缺少参数order_sn')
+      // An owner's margin for one item of a customer's order.
+      if (text(ctx.body.pledge) === '3') return payMargin(ctx, account)
       const order = orderOf(ctx.store, account, { order_sn: ctx.body.order_sn })
       const payment = text(ctx.body.payment)
       if (!['wechat', 'alipay', 'wallet'].includes(payment)) throw new ApiError('请选择支付方式')

@@ -13,6 +13,7 @@ import { listingRoutes } from './listings'
 import { moneyRoutes } from './money'
 import { noticeRoutes } from './notices'
 import { orderRoutes } from './orders'
+import { ownerOrderRoutes } from './ownerOrders'
 import { profileRoutes } from './profile'
 import { reviewRoutes } from './reviews'
 import { uploadRoutes } from './upload'
@@ -36,4 +37,5 @@ export const routes: Routes = {
   ...favouriteRoutes,
   ...reviewRoutes,
   ...listingRoutes,
+  ...ownerOrderRoutes,
 }

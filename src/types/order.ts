@@ -223,7 +223,5 @@ export interface PayRequest {
 
 export type { MoneyLogEntry, MoneyLogType, PayeeAccount } from './money'
 
-/** One entry of the owner's margin ledger. */
-export interface MarginLedgerEntry {
-  [extra: string]: unknown
-}
+/** One entry of the owner's margin ledger (kept in ./margin). */
+export type { MarginLedgerEntry } from './margin'
