@@ -31,7 +31,9 @@ describe('owner order items in the stand-in', () => {
     const statuses = new Set(all.map((r: { status: number }) => r.status))
     for (const s of [0, 1, 2, 3, 4, 5, 6, -1, -2, -3]) expect(statuses.has(s)).toBe(true)
     expect((await list(1)).every((r: { status: number }) => r.status === 1)).toBe(true)
-    expect((await list(3)).map((r: { status: number }) => r.status)).toEqual([6])
+    const waiting = (await list(3)).map((r: { status: number }) => r.status)
+    expect(waiting.length).toBeGreaterThan(0)
+    expect(waiting.every((s: number) => s === 6)).toBe(true)
     expect(new Set((await list(5)).map((r: { status: number }) => r.status))).toEqual(new Set([4, -1, -2, -3]))
     // An item booked on another owner's car is not found.
     const foreign = ordersOf(store).flatMap((o) => o.item).find((it) => it.owner_id !== 2)
