@@ -11,10 +11,12 @@ import { OWNER_ORDER_TABS } from '@/utils/ownerOrderStatus'
 import { useOwnerOrderActions } from './useOwnerOrderActions'
 
 /**
- * The owner's order list (the 订单 tab): tabs, paged items and the item actions. Every show loads
- * the tab's next page and appends it; a tab change, a pull-down (back to "全部") and a refusal start
- * again from page 1. One page request runs at a time, replies from before a reset are dropped, and a
- * row already shown (rows shift between pages as items change status) is not added twice.
+ * The owner's order list (the 订单 tab): tabs, paged items and the item actions. Every show (back
+ * from the detail, a result page or the margin road) reloads the tab from page 1, so a card acted
+ * on elsewhere never keeps its old status and buttons; a tab change, a pull-down (back to "全部")
+ * and a refusal start again from page 1 too. One page request runs at a time, replies from before a
+ * reset are dropped, and a row already shown (rows shift between pages as items change status) is
+ * not added twice.
  */
 export function useOwnerOrderList() {
   const tabList = OWNER_ORDER_TABS
@@ -50,7 +52,7 @@ export function useOwnerOrderList() {
     isShow.value = query.show === 'true'
     void actions.loadConfig().catch(() => {})
   })
-  onShow(() => void paged.getList())
+  onShow(() => void paged.reset())
   onReachBottom(() => void paged.getList())
   onPullDownRefresh(() => {
     currentIndex.value = 0
