@@ -6,6 +6,7 @@ import { carRoutes } from './cars'
 import { configRoutes } from './config'
 import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
+import { garageRoutes } from './garage'
 import { helpRoutes } from './help'
 import { profileRoutes } from './profile'
 import { uploadRoutes } from './upload'
@@ -22,4 +23,5 @@ export const routes: Routes = {
   ...discoveryRoutes,
   ...detailRoutes,
   ...bookingRoutes,
+  ...garageRoutes,
 }
