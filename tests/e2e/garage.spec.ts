@@ -36,7 +36,37 @@ async function slowDown(page: Page, path: string, ms = 600) {
   })
 }
 
+/** A finger pulls the page down from the top, past the refresh threshold. */
+async function pullDown(page: Page) {
+  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 120
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('garage', () => {
+  test('a pull-down reloads page 1 of the selected tab without asking the counts again', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await openGarage(page, token)
+    await tab(page, /整个婚礼车队/).click()
+    await expect(cards(page)).toHaveCount(3)
+    const lists = (await standin.requests('Carowner.Car/getList')).length
+    const counts = (await standin.requests('Carowner.Car/get_car_num')).length
+    await pullDown(page)
+    await expect.poll(async () => (await standin.requests('Carowner.Car/getList')).length).toBe(lists + 1)
+    const last = (await standin.requests('Carowner.Car/getList')).at(-1)!
+    expect(last.query).toMatchObject({ type: '2', page: '1', limit: '10' })
+    await expect(cards(page)).toHaveCount(3)
+    await expect(tab(page, /整个婚礼车队/)).toHaveAttribute('aria-selected', 'true')
+    expect((await standin.requests('Carowner.Car/get_car_num')).length).toBe(counts)
+  })
+
   test('tabs show their counts; cards their stamps; only withdrawn and rejected listings can be deleted', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openGarage(page, token)

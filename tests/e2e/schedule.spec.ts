@@ -291,3 +291,24 @@ test.describe('closed dates', () => {
     await expect(card(page, '京A88888').getByTestId('date-tag')).toHaveCount(3)
   })
 })
+
+test.describe('schedule stand-in', () => {
+  test('takes prices and closed dates only for the owner’s own listed cars, with real days', async ({ standin, request }) => {
+    const token = await standin.login(OWNER, '1')
+    const post = async (path: string, data: unknown) =>
+      (await (await request.post(`/api/${path}`, { data, headers: { token } })).json()).code as number
+    const price = (set_date: string) => [{ type: 1, set_date, new_price: '1000' }]
+    expect(await post('Carowner.Car/setPrice', { car_id: 690, data: price(day(2)) })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 503, data: price(day(2)) })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 501, data: price('2027-02-30') })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 501, data: [...price(day(2)), ...price(day(2))] })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 501, data: price(day(2)) })).toBe(1)
+    expect(await post('Carowner.Car/closeDate', { car_id: 690, data: [] })).toBe(0)
+    expect(await post('Carowner.Car/closeDate', { car_id: 501, data: ['x'] })).toBe(0)
+    expect(await post('Carowner.Car/closeDate', { car_id: 501, data: [day(3)] })).toBe(1)
+    const list = await (await request.get('/api/Carowner.Car/getOnlineList?type=1&page=1&limit=10', { headers: { token } })).json()
+    const car = list.data.list.find((r: { id: number }) => r.id === 501)
+    expect(car.price_adjustment_list.map((p: { set_date: string }) => p.set_date)).toEqual([day(2)])
+    expect(car.car_close_date).toEqual([{ allDay: day(3), day: day(3).slice(5), type: 1 }])
+  })
+})
