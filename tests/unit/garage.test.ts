@@ -20,7 +20,7 @@ vi.mock('@/api', () => ({
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 
-const reply = (data: unknown) => ({ code: 1, msg: '', data })
+const reply = (data: unknown) => ({ code: 1, msg: '', data }) as never
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const deferred = <T>() => {
   let resolve!: (v: T) => void
@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('garage', () => {
   it('puts the draft card first on its own tab once page 1 has arrived, and counts it there', async () => {
     setStorage('Staging', SINGLE_DRAFT)
-    const page1 = deferred<ReturnType<typeof reply>>()
+    const page1 = deferred<unknown>()
     vi.mocked(carList).mockReturnValueOnce(page1.promise as never)
     const { result: g } = await inPage(() => useGarage())
     g.show()
@@ -65,7 +65,7 @@ describe('garage', () => {
 
   it('drops a page 1 that an earlier tab asked for, draft card and rows alike', async () => {
     setStorage('Staging', SINGLE_DRAFT)
-    const stale = deferred<ReturnType<typeof reply>>()
+    const stale = deferred<unknown>()
     vi.mocked(carList).mockReturnValueOnce(stale.promise as never).mockResolvedValueOnce(reply({ list: [{ id: 9, type: 2 }] }) as never)
     const { result: g } = await inPage(() => useGarage())
     g.show()
@@ -89,7 +89,7 @@ describe('garage', () => {
     await flush()
     expect(g.list.value.map((r) => r.id)).toEqual(['5'])
 
-    const sent = deferred<ReturnType<typeof reply>>()
+    const sent = deferred<unknown>()
     vi.mocked(delCars).mockReturnValueOnce(sent.promise as never)
     g.openDel({ kind: 'car', row: g.list.value[0] })
     const first = g.del()
@@ -192,7 +192,7 @@ describe('series form', () => {
     vi.useFakeTimers()
     const f = await form()
     Object.assign(f.info, { tag: '老款', pp: brand, jcPrice: '500', cs1Price: '0', cs10Price: '40' })
-    const sent = deferred<ReturnType<typeof reply>>()
+    const sent = deferred<unknown>()
     vi.mocked(releaseCar).mockReturnValueOnce(sent.promise as never)
     const first = f.bc()
     void f.bc()
