@@ -13,36 +13,21 @@ import {
   type GarageSeries,
 } from '../data/garage'
 import { ApiError, get, ok, post, signedIn, text, type Ctx, type Routes } from '../router'
+import { convoyPrice, dayStart, deletable, isDay, isPrice } from '../rules/schedule'
 import type { SampleAccount } from '../store'
 
 const PAGE_SIZE = 10
-const PRICE = /^\d+(\.\d{1,2})?$/
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-
-const cents = (price: string) => Math.round(Number(price) * 100)
-const yuan = (c: number) => String(c / 100)
 
 function price(value: unknown, msg: string): string {
   const t = text(value)
-  if (!PRICE.test(t)) throw new ApiError(msg)
+  if (!isPrice(t)) throw new ApiError(msg)
   return t
 }
 
 function realDay(value: unknown): string {
   const t = text(value)
-  const m = DAY.exec(t)
-  if (!m) throw new ApiError('档期日期格式错误')
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12)
-  if (d.getFullYear() !== Number(m[1]) || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) {
-    throw new ApiError('档期日期格式错误')
-  }
+  if (!isDay(t)) throw new ApiError('档期日期格式错误')
   return t
-}
-
-/** Start of a local day in unix seconds. */
-function dayStart(day: string): number {
-  const [y, m, d] = day.split('-').map(Number)
-  return Math.floor(new Date(y, m - 1, d).getTime() / 1000)
 }
 
 function ownSeries(ctx: Ctx, account: SampleAccount, id: unknown): GarageSeries {
@@ -85,7 +70,7 @@ function ownPrice(ctx: Ctx, l: GarageListing): string {
   const head = garageSeries(ctx, l.head_series_id)
   const follow = garageSeries(ctx, l.follow_series_id)
   if (!head || !follow) return ''
-  return yuan(cents(head.base_price) + cents(follow.base_price) * (l.follow_car_num ?? 0))
+  return convoyPrice(head.base_price, follow.base_price, l.follow_car_num ?? 0)
 }
 
 function rowReply(ctx: Ctx, l: GarageListing, online: boolean) {
@@ -142,7 +127,7 @@ function readSeriesBody(ctx: Ctx): Omit<GarageSeries, 'id' | 'owner_id'> {
   const tags = text(b.tags)
   if (!tags) throw new ApiError('请选择车队标签')
   const base_price = price(b.base_price, '请输入基础价格')
-  if (cents(base_price) <= 0) throw new ApiError('请输入基础价格')
+  if (Number(base_price) <= 0) throw new ApiError('请输入基础价格')
   return {
     brand_id: brand.id,
     brand_series_id: series.id,
@@ -173,7 +158,7 @@ function readPrices(ctx: Ctx, l: GarageListing, data: unknown): GaragePrice[] {
       set_date,
       head_convoy_base_price: head,
       follow_convoy_base_price: follow,
-      base_price: yuan(cents(head) + cents(follow) * (l.follow_car_num ?? 0)),
+      base_price: convoyPrice(head, follow, l.follow_car_num ?? 0),
     }
   })
 }
@@ -201,7 +186,7 @@ export const garageRoutes: Routes = {
   'Carowner.Car/del_car': post(
     signedIn((ctx, account) => {
       const l = ownListing(ctx, account, ctx.body.id)
-      if (l.car_status !== 0 && l.car_status !== 2) throw new ApiError('该状态的车辆不可删除')
+      if (!deletable(l.car_status)) throw new ApiError('该状态的车辆不可删除')
       const all = garageListingsOf(ctx.store)
       all.splice(all.indexOf(l), 1)
       return ok(null, '删除成功')
