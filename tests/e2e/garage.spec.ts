@@ -105,6 +105,18 @@ test.describe('garage', () => {
     expect((await standin.requests('Carowner.Convoybseries/getList')).length).toBe(before)
   })
 
+  test('an empty tab shows its picture and text, and its label the server count', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await standin.override('Carowner.Car/getList', { code: 1, msg: '', data: { list: [] } })
+    await standin.override('Carowner.Car/get_car_num', { code: 1, msg: '', data: { one_car_num: 0, fleet_car_num: 3, car_convoy_bseries_num: 3 } })
+    await openGarage(page, token)
+    await expect(top(page).getByText('暂无单个婚车信息，快去添加吧')).toBeVisible()
+    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·0')
+    await standin.override('Carowner.Convoybseries/getList', { code: 1, msg: '', data: { data: [] } })
+    await tab(page, /车队品牌车系/).click()
+    await expect(top(page).getByText('暂无品牌车系信息，快去添加吧')).toBeVisible()
+  })
+
   test('the fee rate applies whichever reply comes first', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await standin.config({ ptsxf: '5' })

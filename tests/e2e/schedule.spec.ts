@@ -63,6 +63,13 @@ test.describe('price adjustments', () => {
     await expect(cards(page).getByTestId('date-tag')).toHaveCount(0)
   })
 
+  test('a tab without online cars shows its empty picture and text', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await standin.override('Carowner.Car/getOnlineList', { code: 1, msg: '', data: { list: [] } })
+    await openApp(page, { hash: '/pages/owner/changePrice', storage: { token, sfType: 'owner' } })
+    await expect(top(page).getByText('暂无婚车信息')).toBeVisible()
+  })
+
   test('a single car: tomorrow priced, another entry changed from the list, all saved once with subDQ', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openList(page, 'changePrice', token)
