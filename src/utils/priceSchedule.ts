@@ -32,6 +32,11 @@ export function readPrice(text: unknown): number | undefined {
   return n !== undefined && n >= 0 ? n : undefined
 }
 
+/** A typed price with full-width digits and point written in ASCII, trimmed. */
+export function priceText(text: string): string {
+  return text.trim().replace(/[\uFF0E\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+}
+
 /** The editor's working entries: the row's entries, untouched. */
 export function loadEntries(row: CarListingRow): PriceEntry[] {
   return row.price_adjustment_list.map((e) => ({ ...e, touched: false, followEach: e.follow_convoy_base_price }))
@@ -78,11 +83,11 @@ export type PriceCheck = { ok: false } | { ok: true; single: string } | { ok: tr
 /** The typed prices, or not ok when one is missing or is no price. */
 export function readInput(row: CarListingRow, input: PriceInput): PriceCheck {
   if (!isConvoyRow(row)) {
-    const t = input.srPrice.trim()
+    const t = priceText(input.srPrice)
     return t !== '' && readPrice(t) !== undefined ? { ok: true, single: t } : { ok: false }
   }
-  const head = input.tcPrice.trim()
-  const each = input.gcPrice.trim()
+  const head = priceText(input.tcPrice)
+  const each = priceText(input.gcPrice)
   if (head === '' || each === '' || readPrice(head) === undefined || readPrice(each) === undefined) return { ok: false }
   return { ok: true, head, each }
 }

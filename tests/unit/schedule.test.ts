@@ -111,6 +111,7 @@ describe('price adjustments', () => {
     const row = singleRow()
     for (const srPrice of ['', ' ', '.', '1.2.3', '-5', 'abc']) expect(readInput(row, input({ srPrice })).ok).toBe(false)
     expect(readInput(row, input({ srPrice: '0' }))).toEqual({ ok: true, single: '0' })
+    expect(readInput(row, input({ srPrice: ' １２００．５ ' }))).toEqual({ ok: true, single: '1200.5' })
     expect(readInput(convoyRow(), input({ tcPrice: '600' })).ok).toBe(false)
   })
 

@@ -6,7 +6,7 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { usePageMoves } from '@/platform/lifecycle'
 import { pause, useSubmit } from '@/composables/submit'
 import { feeRate, platformPrice } from '@/utils/garage'
-import { readPrice } from '@/utils/priceSchedule'
+import { priceText, readPrice } from '@/utils/priceSchedule'
 
 /** The series tags, in their order. */
 export const SERIES_TAGS = ['头车', '跟车', '新款', '老款'] as const
@@ -147,12 +147,12 @@ export function useSeriesForm() {
   function confirmEditor() {
     const field = editor.value
     if (!field) return
-    const text = input.value
-    if (text.trim() !== '' && readPrice(text) === undefined) {
+    const text = priceText(input.value)
+    if (text !== '' && readPrice(text) === undefined) {
       void toast('请输入正确的价格')
       return
     }
-    info[field] = text.trim()
+    info[field] = text
     editor.value = null
   }
 
