@@ -7,6 +7,7 @@ import { configRoutes } from './config'
 import { detailRoutes } from './detail'
 import { discoveryRoutes } from './discovery'
 import { favouriteRoutes } from './favourites'
+import { garageRoutes } from './garage'
 import { helpRoutes } from './help'
 import { hubRoutes } from './hub'
 import { listingRoutes } from './listings'
@@ -38,4 +39,5 @@ export const routes: Routes = {
   ...reviewRoutes,
   ...listingRoutes,
   ...ownerOrderRoutes,
+  ...garageRoutes,
 }

@@ -1,0 +1,174 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { carList, carListNum, cxCarList, delCars, deleteCar, getConfig } from '@/api'
+import { asRecords, at, sameCode } from '@/api/parse'
+import { toast } from '@/platform/feedback'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { useLatest } from '@/composables/useLatest'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/submit'
+import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/garage'
+import { canDelete, draftKind, draftRow, feeRate, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
+
+/** The storage key of the one listing draft. */
+export const DRAFT_KEY = 'Staging'
+
+export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
+
+/** What the deletion confirmation is about. */
+export type DeleteTarget = { kind: 'car'; row: CarListingRow } | { kind: 'series'; row: ConvoySeries }
+
+/**
+ * The garage's state and actions: tab counts (with the stored draft), the paged car lists with
+ * the draft card first, the convoy series with their platform price, and deletions.
+ */
+export function useGarage() {
+  const currentIndex = ref(0)
+  const counts = reactive({ dcNum: '', cdNum: '', ppNum: '' })
+  const ptsxf = ref<unknown>('')
+  const rate = computed(() => feeRate(ptsxf.value))
+  const seriesData = shallowRef<unknown>(null)
+  const list2 = computed(() => readSeriesList(seriesData.value, rate.value))
+  const draftCard = shallowRef<CarListingRow | undefined>()
+  const checkPp = shallowRef<DeleteTarget | undefined>()
+  const delShow = ref(false)
+
+  const countsLatest = useLatest()
+  const seriesLatest = useLatest()
+  // Bumped by each reset of the car list, so a late page 1 never brings back an old draft card.
+  let listGeneration = 0
+
+  const paged = usePagedList<unknown>({
+    fetch: async (page) => {
+      const mine = listGeneration
+      const tab = currentIndex.value
+      const body = await carList({ type: tab === 1 ? 2 : 1, page })
+      if (page === 1 && mine === listGeneration) {
+        const draft = getStorage(DRAFT_KEY)
+        draftCard.value = draftKind(draft) === tab ? draftRow(draft) : undefined
+      }
+      return body
+    },
+    rows: (body) => at(body, 'data', 'list'),
+  })
+
+  const list = computed<CarListingRow[]>(() => {
+    const rows = asRecords(paged.list.value).map(readListingRow)
+    return draftCard.value ? [draftCard.value, ...rows] : rows
+  })
+
+  function loadConfig() {
+    getConfig('ptsxf').then(
+      (res) => (ptsxf.value = at(res.data, 'ptsxf') ?? ''),
+      () => {},
+    )
+  }
+
+  function getCounts() {
+    void countsLatest.run(carListNum, (res) => Object.assign(counts, garageCounts(res.data, getStorage(DRAFT_KEY))))
+  }
+
+  function getPPcx() {
+    void seriesLatest.run(cxCarList, (res) => (seriesData.value = res.data))
+  }
+
+  function resetCarList() {
+    listGeneration += 1
+    draftCard.value = undefined
+    return paged.reset()
+  }
+
+  function clearCarList() {
+    listGeneration += 1
+    draftCard.value = undefined
+    paged.clear()
+  }
+
+  /** Selects a tab (the selected one too) and reloads its list. */
+  function changeTab(index: number) {
+    currentIndex.value = index
+    clearCarList()
+    seriesLatest.invalidate()
+    seriesData.value = null
+    if (index === 2) getPPcx()
+    else void paged.getList()
+  }
+
+  /** Every show: back to the first tab with empty lists, fresh counts and page 1 of single cars. */
+  function show() {
+    Object.assign(counts, { dcNum: '', cdNum: '', ppNum: '' })
+    delShow.value = false
+    checkPp.value = undefined
+    changeTab(0)
+    getCounts()
+  }
+
+  function reachBottom() {
+    if (currentIndex.value !== 2) void paged.getList()
+  }
+
+  function pullDown() {
+    if (currentIndex.value === 2) getPPcx()
+    else void resetCarList()
+  }
+
+  function openDel(target: DeleteTarget) {
+    checkPp.value = target
+    delShow.value = true
+  }
+
+  function closeDel() {
+    delShow.value = false
+  }
+
+  const deletion = useSubmit(async () => {
+    const target = checkPp.value
+    if (!target) return
+    if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.draft)) {
+      removeStorage(DRAFT_KEY)
+      delShow.value = false
+      void toast('删除成功')
+      void resetCarList()
+      getCounts()
+      return
+    }
+    const id = target.row.id
+    if (!id || (target.kind === 'car' && !canDelete(target.row.car_status))) {
+      void toast('服务繁忙')
+      return
+    }
+    if (target.kind === 'series') {
+      await deleteCar({ id })
+      delShow.value = false
+      void toast('删除成功')
+      getPPcx()
+    } else {
+      await delCars({ id })
+      delShow.value = false
+      void toast('删除成功')
+      void resetCarList()
+    }
+    getCounts()
+  })
+
+  return {
+    tabList: GARAGE_TABS,
+    currentIndex,
+    counts,
+    list,
+    list2,
+    rate,
+    lastPage: paged.last_page,
+    loading: paged.loading,
+    delShow,
+    checkPp,
+    deleting: deletion.running,
+    loadConfig,
+    show,
+    changeTab,
+    reachBottom,
+    pullDown,
+    openDel,
+    closeDel,
+    del: deletion.run,
+  }
+}
