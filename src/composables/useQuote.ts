@@ -1,5 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { computeCarPrice } from '@/api'
+import { asRecords, at } from '@/api/parse'
+import { useLatest } from '@/composables/useLatest'
 import { fmtDate } from '@/utils/date'
 import type { AddCartBody, PriceQuery } from '@/types/api'
 import type { CarProfile, PriceQuote, RentalTerms, TreatOrderItem } from '@/types/booking'
@@ -169,7 +171,7 @@ export function useQuote() {
   const quotedTerms = shallowRef<RentalTerms | null>(null)
   const pending = ref(false)
   let car: CarProfile | null = null
-  let latest = 0
+  const latest = useLatest()
 
   /** Terms and quote agree and no request is under way. */
   const settled = computed(() => quote.value !== null && !pending.value)
@@ -184,18 +186,18 @@ export function useQuote() {
   /** Asks for the quote of the current terms; resolves true when its reply became the shown quote. */
   async function requote(): Promise<boolean> {
     if (!car) return false
-    const mine = ++latest
+    const isLatest = latest.begin()
     const sent: RentalTerms = normalised(car, { ...terms })
     pending.value = true
     let next: PriceQuote | undefined
     try {
       const res = await computeCarPrice(priceQuery(car, sent))
-      next = res.data?.list?.[0]
+      next = asRecords<PriceQuote>(at(res.data, 'list'))[0]
     } catch {
       next = undefined
     }
     // A later request owns the screen now; this reply says nothing about its terms.
-    if (mine !== latest) return false
+    if (!isLatest()) return false
     pending.value = false
     if (!next) {
       if (quotedTerms.value) Object.assign(terms, quotedTerms.value)
