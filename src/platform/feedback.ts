@@ -56,7 +56,7 @@ export async function confirm(opts: {
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? '#F73342',
+      confirmButtonColor: opts.confirmColor ?? 'var(--accent)',
       className: 'velora-confirm',
     })
     return true
