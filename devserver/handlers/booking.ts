@@ -23,7 +23,8 @@ import {
 } from '../data/booking'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { cartRowFor, isFull, listedCar, quoteFor, readTerms } from './detail'
+import { cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
+import { listedCar } from './detail'
 
 const CART_PAGE_SIZE = 10
 const PHONE = /^1\d{10}$/

@@ -1,7 +1,7 @@
 import { getConfig } from '@/api'
 import { setStorage, getStorage } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
-import { startUpdateDialog } from '@/platform/update'
+import { startUpdateDialog } from '@/app/update'
 import { SIDE_HOME } from './session'
 
 /** The nine configuration values fetched at every launch, in this order. */

@@ -9,7 +9,7 @@ import { confirm, toast } from '@/platform/feedback'
 import { yjfk } from '@/api'
 import { getStorage, setStorage } from '@/platform/storage'
 
-vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
+vi.mock('@/app/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
 vi.mock('@/platform/feedback', () => ({ confirm: vi.fn(async () => false), toast: vi.fn(async () => {}) }))
 vi.mock('@/api', () => ({ yjfk: vi.fn() }))
 // Row taps are read off the spy; the real stack still runs the relaunches.
