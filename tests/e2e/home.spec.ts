@@ -141,7 +141,7 @@ test.describe('customer home: city', () => {
     await expect(home.locator('.car-card').first()).toBeVisible()
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(2)
     await page.waitForTimeout(2800)
-    await expect(home.locator('.brand__name')).not.toContainText(['旧城品牌'])
+    await expect(home.locator('.brand .brand-tile__name')).not.toContainText(['旧城品牌'])
     await expect(home.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
   })
 
@@ -153,7 +153,7 @@ test.describe('customer home: city', () => {
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(1)
     await pullDown(page)
     await expect(toastText(page)).toHaveText('加载失败')
-    await expect(top(page).locator('.brand__name')).toHaveText(['慢品牌'], { timeout: 4000 })
+    await expect(top(page).locator('.brand .brand-tile__name')).toHaveText(['慢品牌'], { timeout: 4000 })
   })
 
   test('a pull-down reloads the current city; a city without cars prompts again', async ({ page, standin }) => {
@@ -433,7 +433,7 @@ test.describe('brand and series picker', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/pp/pp')
     const pp = top(page)
 
-    await expect(pp.locator('.pp-tile__name')).toHaveText(['奥迪', '宝马', '奔驰', '红旗', '凯迪拉克', '劳斯莱斯', '玛莎拉蒂'])
+    await expect(pp.locator('.pp-tile .brand-tile__name')).toHaveText(['奥迪', '宝马', '奔驰', '红旗', '凯迪拉克', '劳斯莱斯', '玛莎拉蒂'])
     await expect(pp.locator('.tindex-head')).toHaveText(['A', 'B', 'D', 'H', 'K', 'L', 'M', 'T', 'W'])
     await expect(pp.locator('.pp-mark__text')).toHaveText(['选择品牌', '选择车系'])
 
