@@ -120,7 +120,7 @@ describe('useCarDetail', () => {
   })
 
   it('a reply without the car books nothing and asks no quote', async () => {
-    vi.mocked(userCarDetail).mockResolvedValue({ code: 1, msg: '', data: null })
+    vi.mocked(userCarDetail).mockResolvedValue({ code: 1, msg: '', data: null as unknown as CarProfile })
     const d = await loaded()
     expect(d.info.value).toBeNull()
     expect(computeCarPrice).not.toHaveBeenCalled()
