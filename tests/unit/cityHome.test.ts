@@ -16,7 +16,7 @@ vi.mock('@/api', () => ({
 const BJ = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
 const SH = { id: 9, pid: 1, name: '上海市', shortname: '上海', first: 'S' }
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const reply = (data: unknown) => ({ code: 1, msg: '', data })
+const reply = (data: unknown) => ({ code: 1, msg: '', data: data as never })
 
 /** A reply the test hands over when it likes. */
 function later<T>() {
