@@ -366,7 +366,7 @@ test.describe('keyword search', () => {
     await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, keywords: ' 宝马&7系 ' })
   })
 
-  test('搜索 with nothing typed hands over null', async ({ page, standin }) => {
+  test('搜索 with nothing typed hands over null', async ({ page, standin: _fresh }) => {
     await recordHandovers(page)
     await openApp(page, { storage: { address: BEIJING }, hash: '/pages/search/search' })
     await page.getByRole('button', { name: '搜索', exact: true }).click()
