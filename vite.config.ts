@@ -5,6 +5,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
 
+// `npm run dev`: what the app asks of the server goes on to the stand-in (see scripts/dev.mjs).
+const standin = process.env.STANDIN_URL ?? `http://localhost:${process.env.STANDIN_PORT ?? 8080}`
+const STANDIN_PATHS = ['/api', '/oss-upload', '/oss', '/sample-web']
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -14,6 +18,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The Host header is kept, so the stand-in's upload grants and share codes point back at the dev server.
+  server: { proxy: Object.fromEntries(STANDIN_PATHS.map((path) => [path, { target: standin }])) },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
