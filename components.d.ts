@@ -11,6 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Lbtn: typeof import('@/components/Lbtn.vue')['default']
+    LnavigationBar: typeof import('@/components/LnavigationBar.vue')['default']
+    TabBar: typeof import('@/components/tabBar.vue')['default']
+    TIndexCarpp: typeof import('@/components/tIndexCarpp.vue')['default']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']

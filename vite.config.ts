@@ -9,12 +9,21 @@ import rpx from './build/postcss-rpx.ts'
 const standin = process.env.STANDIN_URL ?? `http://localhost:${process.env.STANDIN_PORT ?? 8080}`
 const STANDIN_PATHS = ['/api', '/oss-upload', '/oss', '/sample-web']
 
+// The app-wide components, imported by each page that uses them (not registered by the shell).
+const SHARED_COMPONENTS = ['Lbtn', 'LnavigationBar', 'tabBar', 'tIndexCarpp']
+function sharedComponent(name: string) {
+  const file = SHARED_COMPONENTS.find((c) => c.toLowerCase() === name.toLowerCase())
+  return file ? { name: 'default', from: `@/components/${file}.vue` } : undefined
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components and their styles are pulled in per component.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantResolver(), sharedComponent], dts: 'components.d.ts', dirs: [] }),
   ],
+  // No component uses the Options API (data, methods, lifecycle options): leave it out of the runtime.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

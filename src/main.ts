@@ -2,15 +2,13 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
 import { launch } from './app/startup'
-import { registerSharedComponents } from './components'
 import { mirrorToLocation, registerRoutes, reLaunch, urlFromLocation, watchAppVisibility } from './platform/navigation'
 import './app/global.css'
 
 registerRoutes(routeTable())
 
-const app = createApp(App)
-registerSharedComponents(app)
-app.mount('#app')
+// The shared components (Lbtn, LnavigationBar, tabBar, tIndexCarpp) are imported by the pages that use them.
+createApp(App).mount('#app')
 
 // Opening the app at "#/pages/area/name?query" relaunches that page alone.
 async function start() {

@@ -1,6 +1,8 @@
-import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// The dialogs load with the first one shown: the start-up shows none.
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 
 type Handle = ReturnType<typeof showToast>
 
@@ -39,6 +41,7 @@ export function hideLoading(): void {
 
 /** The native alert: one button; resolves when it is closed. */
 export async function alert(content: string, title = '提示'): Promise<void> {
+  const { showDialog } = await dialogs()
   await showDialog({ title, message: content, confirmButtonText: '确定', className: 'velora-alert' })
 }
 
@@ -50,6 +53,7 @@ export async function confirm(opts: {
   cancelText?: string
   confirmColor?: string
 }): Promise<boolean> {
+  const { showConfirmDialog } = await dialogs()
   try {
     await showConfirmDialog({
       title: opts.title ?? '提示',
