@@ -11,6 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Lbtn: typeof import('@/components/Lbtn.vue')['default']
+    LnavigationBar: typeof import('@/components/LnavigationBar.vue')['default']
+    TabBar: typeof import('@/components/tabBar.vue')['default']
+    TIndexCarpp: typeof import('@/components/tIndexCarpp.vue')['default']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
@@ -18,7 +22,6 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('@/components/common/VanPopup.vue')['default']
-    VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTimePicker: typeof import('vant/es')['TimePicker']

@@ -5,23 +5,39 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
 
+// `npm run dev`: what the app asks of the server goes on to the stand-in (see scripts/dev.mjs).
+const standin = process.env.STANDIN_URL ?? `http://localhost:${process.env.STANDIN_PORT ?? 8080}`
+const STANDIN_PATHS = ['/api', '/oss-upload', '/oss', '/sample-web']
+
+// The app-wide components, imported by each page that uses them (not registered by the shell).
+const SHARED_COMPONENTS = ['Lbtn', 'LnavigationBar', 'tabBar', 'tIndexCarpp']
+function sharedComponent(name: string) {
+  const file = SHARED_COMPONENTS.find((c) => c.toLowerCase() === name.toLowerCase())
+  return file ? { name: 'default', from: `@/components/${file}.vue` } : undefined
+}
+
 export default defineConfig({
   plugins: [
     vue(),
-    // Vant components and their styles are pulled in per component; `<van-popup>` is our own
-    // wrapper of Vant's, which the system back closes first.
+    // Vant components and their styles are pulled in per component, the app's shared components by
+    // name; `<van-popup>` is our own wrapper of Vant's, which the system back closes first.
     Components({
       resolvers: [
         VantResolver({ exclude: ['Popup'] }),
         (name: string) => (name === 'VanPopup' ? { name: 'default', from: '@/components/common/VanPopup.vue' } : undefined),
+        sharedComponent,
       ],
       dts: 'components.d.ts',
       dirs: [],
     }),
   ],
+  // No component uses the Options API (data, methods, lifecycle options): leave it out of the runtime.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The Host header is kept, so the stand-in's upload grants and share codes point back at the dev server.
+  server: { proxy: Object.fromEntries(STANDIN_PATHS.map((path) => [path, { target: standin }])) },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App from './app/App.vue'
 import { routeTable, ENTRY_ROUTE } from './app/routes'
 import { launch } from './app/startup'
-import { registerSharedComponents } from './components'
 import { mirrorToLocation, registerRoutes, reLaunch, setBackHome, urlFromLocation, watchAppVisibility } from './platform/navigation'
 import { followSessionOfOtherTabs, storedSideHome } from './app/session'
 import { keepFocusedFieldInView } from './platform/keyboard'
@@ -11,9 +10,8 @@ import './app/global.css'
 registerRoutes(routeTable())
 setBackHome(storedSideHome)
 
-const app = createApp(App)
-registerSharedComponents(app)
-app.mount('#app')
+// The shared components (Lbtn, LnavigationBar, tabBar, tIndexCarpp) are imported by the pages that use them.
+createApp(App).mount('#app')
 
 // Opening the app at "#/pages/area/name?query" relaunches that page alone.
 async function start() {

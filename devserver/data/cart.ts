@@ -3,7 +3,7 @@
  * follow cars and a convoy, for one wedding date a month ahead, priced as the car detail quotes them.
  */
 import type { Store } from '../store'
-import { cartRowFor, isFull, scheduleOf } from '../handlers/detail'
+import { cartRowFor, isFull, scheduleOf } from '../rules/pricing'
 import { localDateText } from './booking'
 import { carsOf } from './cars'
 

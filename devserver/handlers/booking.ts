@@ -25,7 +25,8 @@ import { itemRecordFor } from '../data/orders'
 import { paid } from '../rules/orders'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { cartRowFor, isFull, listedCar, quoteFor, readTerms } from './detail'
+import { cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
+import { listedCar } from './detail'
 import { payMargin } from './ownerOrders'
 
 const CART_PAGE_SIZE = 10

@@ -1,6 +1,6 @@
 /* What the two hubs ask besides the account: the order counts of a side and the unread messages. */
 import { ordersOf, type OrderItemRecord, type OrderRecord } from '../data/booking'
-import { ApiError, get, ok, post, signedIn, text, type Routes } from '../router'
+import { ApiError, get, ok, signedIn, text, type Routes } from '../router'
 
 // An item's status as the order's status implies it, where the item keeps none of its own.
 const ITEM_STATUS_OF_ORDER: Record<number, number> = { 1: 0, 2: 1, 3: 2, 4: 4, 5: 5, 9: 6, [-1]: -1 }

@@ -212,7 +212,7 @@ export class ApiClient {
   ) {}
 
   /** Sends one request; resolves with the body on success, rejects with the handler's value otherwise. */
-  async request<T = any>(options: RequestOptions): Promise<ResponseBody<T>> {
+  async request<T = unknown>(options: RequestOptions): Promise<ResponseBody<T>> {
     const config = requestConfig(this.defaults, options)
     const sentIn = sessionEpoch
     if (isCancelled(config)) {
@@ -243,6 +243,6 @@ export const RequestClient = new ApiClient({ baseUrl: API_BASE, header: DEFAULT_
 export default RequestClient
 
 /** Sends one request through the app's client. */
-export function request<T = any>(options: RequestOptions): Promise<ResponseBody<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<ResponseBody<T>> {
   return RequestClient.request<T>(options)
 }

@@ -76,8 +76,13 @@ export const ROUTES: ReadonlyArray<Omit<RouteMeta, 'page'>> = [
   { route: 'pages/web_view/web_view', title: '', ownTop: false, pullDown: false },
 ]
 
-// One lazily loaded chunk per page file; a route without a file has no page yet.
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>('../pages/**/*.vue')
+type PageModule = { default: import('vue').Component }
+
+// One lazily loaded chunk per page file; a route without a file has no page yet. The entry page
+// comes with the shell, so the first screen paints without waiting for another file.
+const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/firing/firing.vue'])
+const entryPage = import.meta.glob<PageModule>('../pages/firing/firing.vue', { eager: true })
+for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
 /** The route table with the page loaders of this build. */
 export function routeTable(): RouteMeta[] {

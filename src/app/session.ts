@@ -92,7 +92,7 @@ export async function routeAfterLogin(side: Side, token: string, profileField: '
   setStorage('person', info.person)
   setStorage('owner_person', info.owner_person)
   setStorage('sfType', 'owner')
-  // eslint-disable-next-line eqeqeq
+  // Loose on purpose: the count comes as 0 or "0".
   if (info.car_count == 0) await navigateTo(FIRST_LISTING_URL)
   else await reLaunch(SIDE_HOME.owner)
 }

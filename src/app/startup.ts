@@ -1,7 +1,8 @@
 import { getConfig } from '@/api'
+import { at } from '@/api/parse'
 import { setStorage, getStorage } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
-import { startUpdateDialog } from '@/platform/update'
+import { startUpdateDialog } from '@/app/update'
 import { SIDE_HOME } from './session'
 
 /** The nine configuration values fetched at every launch, in this order. */
@@ -21,8 +22,7 @@ export const STARTUP_CONFIG_KEYS = [
 export function fetchStartupConfig(): void {
   getConfig(STARTUP_CONFIG_KEYS.join(',')).then(
     (res) => {
-      const data = (res.data ?? {}) as Record<string, unknown>
-      for (const key of STARTUP_CONFIG_KEYS) setStorage(key, data[key])
+      for (const key of STARTUP_CONFIG_KEYS) setStorage(key, at(res.data, key))
     },
     () => {},
   )

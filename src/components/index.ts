@@ -4,7 +4,10 @@ import LnavigationBar from './LnavigationBar.vue'
 import tabBar from './tabBar.vue'
 import tIndexCarpp from './tIndexCarpp.vue'
 
-/** Registers the four app-wide components for every page. */
+/**
+ * Registers the four app-wide components on an app, for tests that mount components alone. The app
+ * itself registers none: the build imports each into the pages that use it (see vite.config.ts).
+ */
 export function registerSharedComponents(app: App): void {
   app.component('Lbtn', Lbtn)
   app.component('LnavigationBar', LnavigationBar)

@@ -1,18 +1,5 @@
 import { ref, type Ref } from 'vue'
 
-/**
- * Wraps a submit so that taps while it runs are ignored: one request at a time, however fast
- * the taps. A submit that ends by leaving the page awaits its move, so the form stays locked
- * until the page is gone. A rejection ends the run quietly, since the request client has
- * already shown why, and the next tap is taken again.
- */
-export function singleFlight<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
-  const { run } = useSubmit(fn)
-  return async (...args: A) => {
-    await run(...args)
-  }
-}
-
 /** A submit with its state, as `useSubmit` returns it. */
 export interface Submit<A extends unknown[], R> {
   /** Runs the submit unless one is running; resolves with its result, or undefined when ignored or refused. */

@@ -2,7 +2,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef,
 import type { ResponseBody } from '@/types/api'
 
 /** What a paged list is made with. */
-export interface PagedListOptions<Row> {
+export interface PagedListOptions {
   /**
    * Sends the list request for page `page` (1, 2, 3 …) with the page's current filters. It runs when
    * the load starts, so it may read and even build the filters then.
@@ -57,7 +57,7 @@ export function rowsInDataData(body: ResponseBody): unknown {
  * drops every reply that belongs to the list before it, so rows of an old filter never land in the
  * new list.
  */
-export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Row = unknown>(options: PagedListOptions): PagedList<Row> {
   const page = ref(0)
   const last_page = ref(false)
   const list = shallowRef<Row[]>([])

@@ -1,5 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { computeCarPrice } from '@/api'
+import { asNumber, asRecords, at, sameCode } from '@/api/parse'
+import { useLatest } from '@/composables/useLatest'
 import { fmtDate } from '@/utils/date'
 import type { AddCartBody, PriceQuery } from '@/types/api'
 import type { CarProfile, PriceQuote, RentalTerms, TreatOrderItem } from '@/types/booking'
@@ -32,31 +34,31 @@ export function usageError(hoursText: string | number, kmText: string | number):
 
 /** A convoy (type 2, number or text). */
 export function isConvoy(car: Pick<CarProfile, 'type'> | null | undefined): boolean {
-  return Number(car?.type) === 2
+  return sameCode(car?.type, 2)
 }
 
 /** A single car that can be used as a head car: its head price is above 0 ("0.00" means follow car only). */
 export function canBeHead(car: Pick<CarProfile, 'head_price'> | null | undefined): boolean {
-  return Number(car?.head_price) > 0
+  return asNumber(car?.head_price, 0) > 0
 }
 
 /** The date cannot be booked: no rentable schedule, or already reserved. */
 export function isFullDate(quote: PriceQuote | null | undefined): boolean {
   if (!quote) return false
-  return Number(quote.car_schedule) === 0 || Number(quote.reserve) === 1
+  return sameCode(quote.car_schedule, 0) || sameCode(quote.reserve, 1)
 }
 
 /** The flag shown beside a single car's name for the quoted date, or "" for none. */
 export function dateFlag(quote: PriceQuote | null | undefined): string {
   if (!quote) return ''
-  const adjusted = Number(quote.change_price) === 1
+  const adjusted = sameCode(quote.change_price, 1)
   if (isFullDate(quote)) return adjusted ? '该吉日婚车已调价且档期已满' : '该吉日档期已满'
   return adjusted ? '该吉日已调价' : ''
 }
 
 /** The follow count a convoy offers: 1 to its `follow_car_num`. */
 export function followCounts(car: Pick<CarProfile, 'follow_car_num'> | null | undefined): number[] {
-  const n = Math.max(0, Math.floor(Number(car?.follow_car_num) || 0))
+  const n = Math.max(0, Math.floor(asNumber(car?.follow_car_num, 0)))
   return Array.from({ length: n }, (_, i) => i + 1)
 }
 
@@ -169,7 +171,7 @@ export function useQuote() {
   const quotedTerms = shallowRef<RentalTerms | null>(null)
   const pending = ref(false)
   let car: CarProfile | null = null
-  let latest = 0
+  const latest = useLatest()
 
   /** Terms and quote agree and no request is under way. */
   const settled = computed(() => quote.value !== null && !pending.value)
@@ -184,18 +186,18 @@ export function useQuote() {
   /** Asks for the quote of the current terms; resolves true when its reply became the shown quote. */
   async function requote(): Promise<boolean> {
     if (!car) return false
-    const mine = ++latest
+    const isLatest = latest.begin()
     const sent: RentalTerms = normalised(car, { ...terms })
     pending.value = true
     let next: PriceQuote | undefined
     try {
       const res = await computeCarPrice(priceQuery(car, sent))
-      next = res.data?.list?.[0]
+      next = asRecords<PriceQuote>(at(res.data, 'list'))[0]
     } catch {
       next = undefined
     }
     // A later request owns the screen now; this reply says nothing about its terms.
-    if (mine !== latest) return false
+    if (!isLatest()) return false
     pending.value = false
     if (!next) {
       if (quotedTerms.value) Object.assign(terms, quotedTerms.value)

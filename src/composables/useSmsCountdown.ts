@@ -1,6 +1,7 @@
-import { computed, onScopeDispose, ref, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { sendCode } from '@/api'
 import { toast } from '@/platform/feedback'
+import { usePageActive } from '@/platform/lifecycle'
 import type { SmsCodeEvent } from '@/types/api'
 
 /** Seconds a requested code blocks the button. */
@@ -36,24 +37,41 @@ function serverMessage(reason: unknown): string {
 /**
  * The SMS code button: a tap with an empty phone toasts "请输入手机号"; otherwise it calls
  * `sendCode` and, without waiting for the reply, counts down from 60 in 1000 ms ticks.
- * A refused request leaves the countdown running. The timer stops with the caller's scope.
+ * A refused request leaves the countdown running. The timer runs only while the page is active
+ * and reads the clock again when it comes back; it stops with the caller's scope.
  */
 export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
   const time = ref(SMS_COUNTDOWN_SECONDS)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  let endsAt = 0
+  const active = usePageActive()
 
   const label = computed(() => (time.value === SMS_COUNTDOWN_SECONDS ? SMS_READY_LABEL : `${time.value}S`))
 
-  function stop() {
+  function pauseTimer() {
     if (timer !== null) clearInterval(timer)
     timer = null
+  }
+  function stop() {
+    pauseTimer()
     running.value = false
+    time.value = SMS_COUNTDOWN_SECONDS
+  }
+  function tick() {
+    const left = Math.round((endsAt - Date.now()) / 1000)
+    if (left <= 0) stop()
+    else time.value = left
+  }
+  function resume() {
+    pauseTimer()
+    tick()
+    if (running.value && active.value) timer = setInterval(tick, 1000)
   }
 
   function send() {
     // Blocked from the very tap that started it, also in its first second.
-    if (timer !== null) return
+    if (running.value) return
     const mobile = toValue(options.phone)
     if (!mobile) {
       void toast('请输入手机号', { icon: 'none' })
@@ -64,16 +82,16 @@ export function useSmsCountdown(options: SmsCountdownOptions): SmsCountdown {
       if (msg) void toast(msg, { icon: 'none' })
     })
     running.value = true
-    timer = setInterval(() => {
-      time.value -= 1
-      if (time.value <= 0) {
-        time.value = SMS_COUNTDOWN_SECONDS
-        stop()
-      }
-    }, 1000)
+    endsAt = Date.now() + SMS_COUNTDOWN_SECONDS * 1000
+    resume()
   }
 
-  onScopeDispose(stop)
+  watch(active, (on) => {
+    if (!running.value) return
+    if (on) resume()
+    else pauseTimer()
+  })
+  onScopeDispose(pauseTimer)
 
   return { time, running, label, send }
 }

@@ -1,6 +1,8 @@
-import { allowMultipleToast, showToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// The dialogs load with the first one shown: the start-up shows none.
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 
 type Handle = ReturnType<typeof showToast>
 
@@ -60,6 +62,7 @@ export function hideLoading(): void {
 
 /** The native alert: one button; resolves when it is closed. */
 export async function alert(content: string, title = '提示'): Promise<void> {
+  const { showDialog } = await dialogs()
   await showDialog({ title, message: content, confirmButtonText: '确定', className: 'velora-alert' })
 }
 
@@ -71,13 +74,14 @@ export async function confirm(opts: {
   cancelText?: string
   confirmColor?: string
 }): Promise<boolean> {
+  const { showConfirmDialog } = await dialogs()
   try {
     await showConfirmDialog({
       title: opts.title ?? '提示',
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? '#F73342',
+      confirmButtonColor: opts.confirmColor ?? 'var(--accent)',
       className: 'velora-confirm',
     })
     return true

@@ -26,7 +26,7 @@ export interface PageEntry {
 }
 
 type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'
-type Hooks = { [K in HookName]: Array<(arg?: any) => void> }
+type Hooks = { [K in HookName]: Array<(arg?: unknown) => void> }
 
 interface EntryState {
   hooks: Hooks
@@ -167,7 +167,7 @@ function unload(entry: PageEntry): void {
 }
 
 /** Adds a hook to a page; returns its removal. */
-export function addPageHook(id: number, name: HookName, fn: (arg?: any) => void): () => void {
+export function addPageHook(id: number, name: HookName, fn: (arg?: unknown) => void): () => void {
   const st = states.get(id)
   if (!st) return () => {}
   st.hooks[name].push(fn)
@@ -386,6 +386,12 @@ export function mirrorToLocation(): void {
 export function urlFromLocation(): string | null {
   const h = location.hash.replace(/^#/, '')
   return h.startsWith('/pages/') ? h : null
+}
+
+/** The pull-down control of page `id` reports its state (pulled, or released by the page). */
+export function setRefreshing(id: number, on: boolean): void {
+  const entry = pageStack.find((e) => e.id === id)
+  if (entry) entry.refreshing = on
 }
 
 /** Stops every running pull-down animation. */

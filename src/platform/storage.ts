@@ -1,7 +1,7 @@
 /* Synchronous key-value storage: values are kept as their JSON text. */
 
 /** Reads a key; a missing or unreadable key reads as "". */
-export function getStorage<T = any>(key: string): T | '' {
+export function getStorage<T = unknown>(key: string): T | '' {
   let text: string | null
   try {
     text = localStorage.getItem(key)

@@ -5,7 +5,7 @@ import type { UserType } from './notice'
 import type { ConvoyReviewBody, SingleCarReviewBody } from './listing'
 
 /** The JSON body of every reply of the API server. `code` 1 is success. */
-export interface ResponseBody<T = any> {
+export interface ResponseBody<T = unknown> {
   code: number | string
   msg: string
   data: T
@@ -72,7 +72,7 @@ export interface ProblemItem {
 }
 
 /** Server-side configuration values, one field per key asked. */
-export type ConfigValues = Record<string, any>
+export type ConfigValues = Record<string, string | undefined>
 
 /** The signed-in account of a password or SMS log-in. */
 export interface LoginReply {

@@ -162,7 +162,7 @@ test.describe('car detail: collection, help and reviews', () => {
     ])
   })
 
-  test('a refused collection leaves the icon as it was', async ({ page, standin }) => {
+  test('a refused collection leaves the icon as it was', async ({ page, standin: _fresh }) => {
     await openDetail(page, 1)
     const icon = top(page).getByTestId('collect')
     await icon.click()

@@ -142,7 +142,7 @@ test.describe('customer home: city', () => {
     await expect(home.locator('.car-card').first()).toBeVisible()
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(2)
     await page.waitForTimeout(2800)
-    await expect(home.locator('.brand__name')).not.toContainText(['旧城品牌'])
+    await expect(home.locator('.brand .brand-tile__name')).not.toContainText(['旧城品牌'])
     await expect(home.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
   })
 
@@ -154,7 +154,7 @@ test.describe('customer home: city', () => {
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(1)
     await pullDown(page)
     await expect(toastText(page)).toHaveText('加载失败')
-    await expect(top(page).locator('.brand__name')).toHaveText(['慢品牌'], { timeout: 4000 })
+    await expect(top(page).locator('.brand .brand-tile__name')).toHaveText(['慢品牌'], { timeout: 4000 })
   })
 
   test('a pull-down reloads the current city; a city without cars prompts again', async ({ page, standin }) => {
@@ -367,7 +367,7 @@ test.describe('keyword search', () => {
     await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, keywords: ' 宝马&7系 ' })
   })
 
-  test('搜索 with nothing typed hands over null', async ({ page, standin }) => {
+  test('搜索 with nothing typed hands over null', async ({ page, standin: _fresh }) => {
     await recordHandovers(page)
     await openApp(page, { storage: { address: BEIJING }, hash: '/pages/search/search' })
     await page.getByRole('button', { name: '搜索', exact: true }).click()
@@ -434,7 +434,7 @@ test.describe('brand and series picker', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/pp/pp')
     const pp = top(page)
 
-    await expect(pp.locator('.pp-tile__name')).toHaveText(['奥迪', '宝马', '奔驰', '红旗', '凯迪拉克', '劳斯莱斯', '玛莎拉蒂'])
+    await expect(pp.locator('.pp-tile .brand-tile__name')).toHaveText(['奥迪', '宝马', '奔驰', '红旗', '凯迪拉克', '劳斯莱斯', '玛莎拉蒂'])
     await expect(pp.locator('.tindex-head')).toHaveText(['A', 'B', 'D', 'H', 'K', 'L', 'M', 'T', 'W'])
     await expect(pp.locator('.pp-mark__text')).toHaveText(['选择品牌', '选择车系'])
 

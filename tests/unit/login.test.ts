@@ -10,7 +10,9 @@ const session = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => api)
 vi.mock('@/app/session', () => session)
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async () => ({
+  // The code button's countdown follows the page's active state.
+  appVisible: (await import('vue')).ref(true),
   navigateTo: vi.fn(async () => true),
   navigateBack: vi.fn(async () => true),
   reLaunch: vi.fn(async () => true),

@@ -18,7 +18,7 @@ import {
 } from '@/platform/navigation'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from '@/platform/lifecycle'
 
-vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
+vi.mock('@/app/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
 
 const events: string[] = []
 

@@ -9,7 +9,7 @@ import { confirm, toast } from '@/platform/feedback'
 import { yjfk } from '@/api'
 import { getStorage, setStorage } from '@/platform/storage'
 
-vi.mock('@/platform/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
+vi.mock('@/app/UpdateDialog.vue', () => ({ default: defineComponent({ render: () => null }) }))
 vi.mock('@/platform/feedback', () => ({ confirm: vi.fn(async () => false), toast: vi.fn(async () => {}) }))
 vi.mock('@/api', () => ({ yjfk: vi.fn() }))
 // Row taps are read off the spy; the real stack still runs the relaunches.
@@ -122,7 +122,8 @@ describe('feedback page', () => {
     const { navigateTo: realNavigateTo } = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
     await reLaunch('/pages/owner/aq')
     await realNavigateTo('/pages/fk/fk')
-    await vi.waitFor(() => expect(w.find('.fk').exists()).toBe(true))
+    // The page's first load also brings in the Vant code the shell no longer imports: allow for its transform.
+    await vi.waitFor(() => expect(w.find('.fk').exists()).toBe(true), { timeout: 5000 })
     await settle()
     await w.get('#fk-content').setValue('页面卡顿')
     await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')

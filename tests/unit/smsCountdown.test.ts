@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
+import { appVisible } from '@/platform/navigation'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { sendCode } from '@/api'
 import { toast } from '@/platform/feedback'
@@ -100,5 +101,36 @@ describe('useSmsCountdown', () => {
     expect(vi.getTimerCount()).toBe(1)
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('useSmsCountdown on a backgrounded app', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    sendMock.mockReset().mockResolvedValue({ code: 1, msg: '发送成功', data: null })
+  })
+  afterEach(() => {
+    appVisible.value = true
+    vi.useRealTimers()
+  })
+
+  it('stops ticking while hidden and shows the time really left when back', async () => {
+    const { sms } = setup()
+    sms.send()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(sms.label.value).toBe('50S')
+    appVisible.value = false
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(sms.label.value).toBe('50S')
+    appVisible.value = true
+    await nextTick()
+    expect(sms.label.value).toBe('30S')
+    sms.send()
+    expect(sendMock).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sms.label.value).toBe('获取验证码')
+    expect(sms.running.value).toBe(false)
   })
 })

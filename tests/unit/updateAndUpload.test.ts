@@ -7,7 +7,7 @@ vi.mock('@/api', () => api)
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/http', () => http)
 
-const { getServerNo } = await import('@/config/componentConfig')
+const { getServerNo } = await import('@/app/update')
 const { objectKey, uploadForm, uploadToObjectStore } = await import('@/composables/upload')
 
 const installed = { versionName: '1.7.5', versionCode: 175 }

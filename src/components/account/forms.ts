@@ -1,5 +1,5 @@
 /** The pink gradient of the app's main buttons. */
-export const BUTTON_GRADIENT = 'linear-gradient(90deg, #FF0644 0%, #FE747B 100%)'
+export const BUTTON_GRADIENT = 'var(--button-gradient)'
 
 /** `Lbtn` of the white account forms (registration, reset, binding, password and phone change), 60rpx in from each edge. */
 export const FORM_BUTTON = {
