@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
+import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, pageSettled, type Standin } from './fixtures'
 
 async function owner(standin: Standin) {
   const token = await standin.login('13800000002', '1')
@@ -19,6 +19,23 @@ function card(page: Page, couple: string) {
   return top(page).getByTestId('owner-order-card').filter({ hasText: couple })
 }
 
+/** Scrolls the list down, a page at a time, until the couple's card is there. */
+async function scrollToCard(page: Page, couple: string) {
+  const cards = top(page).getByTestId('owner-order-card')
+  await expect(cards.first()).toBeVisible()
+  for (let i = 0; i < 10 && (await card(page, couple).count()) === 0; i++) {
+    const shown = await cards.count()
+    await top(page).evaluate((el) => el.querySelector('.page-host__scroll')?.scrollTo(0, 99999))
+    await expect.poll(() => cards.count(), { message: `a page after ${shown} cards, looking for ${couple}` }).toBeGreaterThan(shown)
+  }
+  await expect(card(page, couple)).toHaveCount(1)
+}
+
+/** The list requests as [type, page], from the `from`-th on. */
+async function listRequests(standin: Standin, from = 0) {
+  return (await standin.requests('Carowner.Order/getList')).slice(from).map((r) => [r.query.type, r.query.page])
+}
+
 async function openList(page: Page, standin: Standin, query = '') {
   await openApp(page, { storage: await owner(standin), hash: '/pages/ownerOrder/ownerOrder' + query })
   await expect(top(page).getByRole('heading', { name: '我的订单' })).toBeVisible()
@@ -30,6 +47,7 @@ async function selectedTab(page: Page) {
 
 /** A finger pulls the page down from the top, past the refresh threshold. */
 async function pullDown(page: Page) {
+  await pageSettled(page)
   const box = (await top(page).locator('.page-host__scroll').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 120
@@ -78,8 +96,6 @@ test.describe('owner order list', () => {
 
   test('labels, paid lines and buttons follow the status', async ({ page, standin }) => {
     await openList(page, standin)
-    await top(page).evaluate((el) => el.querySelector('.page-host__scroll')?.scrollTo(0, 99999))
-    await expect(top(page).getByTestId('owner-order-card')).not.toHaveCount(10)
     const rows = [
       { couple: COUPLE.s0, label: '用户待支付', paid: /实付:￥[\d.]+全款/, buttons: [] as string[] },
       { couple: COUPLE.s1, label: '待接单', paid: /实付:￥[\d.]+意向金/, buttons: ['拒绝', '接受'] },
@@ -91,6 +107,7 @@ test.describe('owner order list', () => {
       { couple: '沈女士', label: '已关闭', paid: /意向金/, buttons: [] },
     ]
     for (const row of rows) {
+      await scrollToCard(page, row.couple)
       const c = card(page, row.couple)
       await expect(c.locator('.card__label')).toHaveText(row.label)
       if (row.paid) await expect(c.locator('.card__paid')).toHaveText(row.paid)
@@ -100,25 +117,52 @@ test.describe('owner order list', () => {
     await expect(card(page, COUPLE.s6)).toContainText('订单取消原因:婚期变更')
   })
 
-  test('every show appends the next page once, without repeating a row', async ({ page, standin }) => {
-    await openList(page, standin)
+  test('every show reloads page 1 of its tab, and a card acted on meanwhile shows its new status', async ({ page, standin }) => {
+    const { token } = await owner(standin)
+    await openApp(page, { storage: { token, sfType: 'owner' }, hash: '/pages/ownerOrder/ownerOrder' })
     const cards = top(page).getByTestId('owner-order-card')
     await expect(cards).toHaveCount(10)
-    // A new booking on the owner's car moves every row one place down: page 2 now starts with the
-    // row shown last on page 1.
-    const customer = await standin.login('13800000001')
-    const booked = await page.request.post('/api/order/add', {
-      headers: { token: customer },
-      data: { car_id: 7, reception_date: '2031-05-20', use_time: 5, use_mileage: 50, is_head: 1, use_head: 0, follow_num: 0, last_name: '李', mobile: '13800000001', gender: 1, remark: '' },
-    })
-    expect((await booked.json()).code).toBe(1)
-    await cards.first().click()
+    // The first item on page 1 that waits for this owner's answer.
+    const waiting = cards.filter({ has: page.locator('.card__label', { hasText: '待接单' }) }).first()
+    const id = (await waiting.getAttribute('data-id'))!
+    const at = await cards.evaluateAll((els, id) => els.findIndex((e) => e.getAttribute('data-id') === id), id)
+    const c = top(page).locator(`[data-testid="owner-order-card"][data-id="${id}"]`)
+    await expect(c.locator('.card__btn')).toHaveText(['拒绝', '接受'])
+    // Page 2 is shown too before the detail opens.
+    await top(page).evaluate((el) => el.querySelector('.page-host__scroll')?.scrollTo(0, 99999))
+    await expect.poll(() => cards.count()).toBeGreaterThan(10)
+    await c.click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/orderDetail')
+    // The item is refused elsewhere while the detail shows.
+    const detail = await (await page.request.get('/api/Carowner.Order/detail?id=' + id, { headers: { token } })).json()
+    const refused = await page.request.post('/api/Carowner.Order/order_status', {
+      headers: { token },
+      data: { type: -3, order_id: detail.data.order_id, order_item_id: id, mark: '另有安排' },
+    })
+    expect((await refused.json()).code).toBe(1)
+    const before = (await standin.requests('Carowner.Order/getList')).length
     await page.goBack()
-    await expect.poll(async () => (await standin.requests('Carowner.Order/getList')).map((r) => r.query.page)).toEqual(['1', '2'])
-    await expect(cards).not.toHaveCount(10)
+    await expect.poll(() => topRoute(page)).toBe('pages/ownerOrder/ownerOrder')
+    await expect.poll(() => listRequests(standin, before)).toEqual([['', '1']])
+    await expect(await selectedTab(page)).toHaveText('全部')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.nth(at)).toHaveAttribute('data-id', id)
+    await expect(c.locator('.card__label')).toHaveText('已关闭')
+    await expect(c.locator('.card__btn')).toHaveCount(0)
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(new Set(ids).size).toBe(ids.length)
+
+    // Another tab is kept on the next show, and the refused card sits in it.
+    await top(page).getByRole('tab', { name: '已关闭' }).click()
+    await expect(c).toHaveCount(1)
+    await c.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/owner/orderDetail')
+    const again = (await standin.requests('Carowner.Order/getList')).length
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/ownerOrder/ownerOrder')
+    await expect.poll(async () => (await listRequests(standin, again))[0]).toEqual(['5', '1'])
+    await expect(await selectedTab(page)).toHaveText('已关闭')
+    await expect(c.locator('.card__label')).toHaveText('已关闭')
   })
 
   test('a tab without items shows the empty picture; a page that comes after a tab change is dropped', async ({ page, standin }) => {
@@ -152,16 +196,14 @@ test.describe('owner order list', () => {
     await expect(toastText(page)).toHaveText('请输入拒绝原因')
     await pop.getByPlaceholder('请输入拒绝原因').fill('当天车辆保养')
     await standin.override('Carowner.Order/order_status', { code: 1, msg: '操作成功', data: null }, { delay: 600 })
+    const before = (await standin.requests('Carowner.Order/getList')).length
     await pop.getByRole('button', { name: '确定' }).dblclick()
     await expect(toastText(page)).toHaveText('已拒绝接受此单')
     const sent = await standin.requests('Carowner.Order/order_status')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ type: -3, order_id: '501', order_item_id: '5001', mark: '当天车辆保养' })
     // Page 1 of 待接单 again.
-    await expect.poll(async () => (await standin.requests('Carowner.Order/getList')).map((r) => [r.query.type, r.query.page])).toEqual([
-      ['1', '1'],
-      ['1', '1'],
-    ])
+    await expect.poll(async () => (await listRequests(standin, before))[0]).toEqual(['1', '1'])
     await expect(await selectedTab(page)).toHaveText('待接单')
   })
 
@@ -410,16 +452,20 @@ test.describe('owner order detail', () => {
     await expect(pop).toBeHidden()
   })
 
-  test('a refusal from the detail goes back to the list, which shows the item\'s new status', async ({ page, standin }) => {
+  test('a refusal from the detail goes back to the list, which reloads page 1 of its tab without the item', async ({ page, standin }) => {
     await openList(page, standin, '?index=1')
     await card(page, COUPLE.s1).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/orderDetail')
+    const before = (await standin.requests('Carowner.Order/getList')).length
     await top(page).getByTestId('bottom-bar').getByRole('button', { name: '拒绝' }).click()
     const pop = page.getByRole('dialog', { name: '拒绝原因' })
     await pop.getByPlaceholder('请输入拒绝原因').fill('车辆已被预约')
     await pop.getByRole('button', { name: '确定' }).click()
     await expect(toastText(page)).toHaveText('已拒绝接受此单')
     await expect.poll(() => topRoute(page)).toBe('pages/ownerOrder/ownerOrder')
-    await expect.poll(async () => (await standin.requests('Carowner.Order/getList')).map((r) => r.query.page)).toEqual(['1', '2'])
+    await expect.poll(async () => (await listRequests(standin, before))[0]).toEqual(['1', '1'])
+    await expect(await selectedTab(page)).toHaveText('待接单')
+    await expect(card(page, COUPLE.s1convoy)).toHaveCount(1)
+    await expect(card(page, COUPLE.s1)).toHaveCount(0)
   })
 })
