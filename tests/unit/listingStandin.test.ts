@@ -1,34 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type StandinServer } from '../../devserver/main'
+import { describe, expect, it } from 'vitest'
+import { useStandinServer } from './standinServer'
 
-let standin: StandinServer
-let base = ''
-let dist = ''
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velora-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velora</title>')
-  standin = await startServer({ port: 0, distDir: dist })
-  base = standin.origin
-})
-afterAll(async () => {
-  await standin.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }))
-
-async function api(method: 'GET' | 'POST', path: string, opts: { body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${base}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json;charset=UTF-8', token: opts.token ?? '' },
-    body: method === 'POST' ? JSON.stringify(opts.body ?? {}) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const { api, origin } = useStandinServer()
 async function signIn(mobile = '13800000002'): Promise<string> {
   const body = await api('POST', 'user/login', { body: { mobile, password: '123456', owner: '1' } })
   return body.data.userinfo.token
@@ -117,7 +91,7 @@ describe('state changes', () => {
 
   it('the review control approves or rejects a listing under review only', async () => {
     const token = await signIn()
-    const review = (body: unknown) => fetch(`${base}/__standin/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const review = (body: unknown) => fetch(`${origin()}/__standin/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     expect((await review({ id: 501, status: 2, msg: '照片模糊' })).status).toBe(200)
     expect((await detail(token, 501)).data).toMatchObject({ car_status: 2, refusal_msg: '照片模糊' })
     expect((await review({ id: 501, status: 3 })).status).toBe(400)
@@ -138,7 +112,7 @@ describe('photo processing', () => {
 
     const done = await api('POST', 'carimg/index', { token, body: { url: grant.host + '/' + key } })
     expect(done).toMatchObject({ code: 1, data: '/' + grant.key + 'test1_m.jpg' })
-    expect((await fetch(`${base}/oss${done.data}`)).status).toBe(200)
+    expect((await fetch(`${origin()}/oss${done.data}`)).status).toBe(200)
     for (const url of ['http://elsewhere/oss-upload/' + key, grant.host + '/' + grant.key + 'never.jpg', grant.host + '/other/x.jpg']) {
       expect((await api('POST', 'carimg/index', { token, body: { url } })).code).toBe(0)
     }

@@ -1,34 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type StandinServer } from '../../devserver/main'
+import { describe, expect, it } from 'vitest'
+import { useStandinServer } from './standinServer'
 
-let standin: StandinServer
-let base = ''
-let dist = ''
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velora-dist-'))
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velora</title>')
-  standin = await startServer({ port: 0, distDir: dist })
-  base = standin.origin
-})
-afterAll(async () => {
-  await standin.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }))
-
-async function api(method: 'GET' | 'POST', path: string, opts: { body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${base}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json;charset=UTF-8', token: opts.token ?? '' },
-    body: method === 'POST' ? JSON.stringify(opts.body ?? {}) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const { api } = useStandinServer()
 
 async function signIn(mobile: string, owner = '0'): Promise<string> {
   const body = await api('POST', 'user/login', { body: { mobile, password: '123456', owner } })

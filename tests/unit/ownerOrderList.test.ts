@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { getConfig, getRich, ownerOrderList } from '@/api'
 import { useOwnerOrderList } from '@/composables/orders/useOwnerOrderList'
 import { fireReachBottom, navigateBack, navigateTo } from '@/platform/navigation'
-import type { ResponseBody } from '@/types/api'
+import type { OrderItem } from '@/types/order'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({
@@ -20,7 +20,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()
 }
-const reply = (rows: unknown[]): ResponseBody => ({ code: 1, msg: '', data: { data: rows } })
+const reply = (rows: unknown[]) => ({ code: 1, msg: '', data: { data: rows as OrderItem[] } })
 /** Ten rows of a page, ids from `from`, all in `status`. */
 const rows = (from: number, status: number) => Array.from({ length: 10 }, (_, i) => ({ id: from + i, status }))
 const asked = () => vi.mocked(ownerOrderList).mock.calls.map(([q]) => [q.type, q.page])
@@ -70,7 +70,7 @@ describe('owner order list', () => {
   })
 
   it('drops a page that was on its way when the list was shown again', async () => {
-    let releaseLate: (v: ResponseBody) => void = () => {}
+    let releaseLate: (v: ReturnType<typeof reply>) => void = () => {}
     vi.mocked(ownerOrderList)
       .mockResolvedValueOnce(reply(rows(100, 1)))
       .mockImplementationOnce(() => new Promise((r) => (releaseLate = r)))
