@@ -351,7 +351,7 @@ test.describe('convoy series', () => {
     await expect(list.filter({ hasText: '宝马5系' }).getByTestId('all-price')).toHaveText('￥366.3')
     await page.screenshot({ path: '/tmp/garage-select.png' })
     await list.filter({ hasText: '奥迪A6L' }).click()
-    await expect.poll(() => stored(page, 'gcppxh')).toMatchObject({ id: '32', allPrice: '330', base_price: '300' })
+    await expect.poll(() => stored(page, 'gcppxh')).toMatchObject({ id: '32', allPrice: 330, base_price: '300' })
     expect(await stored(page, 'tcppxh')).toBe('')
   })
 

@@ -6,8 +6,9 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/submit'
-import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/garage'
-import { canDelete, draftKind, draftRow, feeRate, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
+import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
+import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
+import { feeRate } from '@/utils/listing'
 
 /** The storage key of the one listing draft. */
 export const DRAFT_KEY = 'Staging'
@@ -123,7 +124,7 @@ export function useGarage() {
   const deletion = useSubmit(async () => {
     const target = checkPp.value
     if (!target) return
-    if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.draft)) {
+    if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.notSubmitted)) {
       removeStorage(DRAFT_KEY)
       delShow.value = false
       void toast('删除成功')
