@@ -2,7 +2,6 @@
  * The owner's garage: listing lists and counts, deleting listings, convoy series (add, change,
  * delete), per-date prices (subDQ) and closed dates (setDq). Every id must be the session's own.
  */
-import { areaById } from '../data/areas'
 import { brandById, seriesById } from '../data/cars'
 import {
   listingsOf,
@@ -12,7 +11,7 @@ import {
   type ListingRecord,
   type SeriesListingRecord,
 } from '../data/listings'
-import { ownListing, ownSeries, seriesReply } from './listings'
+import { listingReply, ownListing, ownSeries, seriesReply } from './listings'
 import { ApiError, get, ok, post, signedIn, text, type Ctx, type Routes } from '../router'
 import { convoyPrice, dayStart, deletable, isDay, isPrice } from '../rules/schedule'
 import type { SampleAccount } from '../store'
@@ -31,43 +30,38 @@ function realDay(value: unknown): string {
   return t
 }
 
-function seriesOfId(ctx: Ctx, id: number | undefined): SeriesListingRecord | undefined {
-  return seriesOf(ctx.store).find((s) => s.id === id)
-}
+type Detail = Record<string, Record<string, unknown> | null | undefined>
 
-/** A listing's own price: a single car's, or a convoy's head plus all its follow cars. */
-function ownPrice(ctx: Ctx, l: ListingRecord): string {
-  if (l.type === 1) return l.base_price ?? ''
-  const head = seriesOfId(ctx, l.head_convoy_bseries_id)
-  const follow = seriesOfId(ctx, l.follow_convoy_bseries_id)
-  if (!head || !follow) return ''
-  return convoyPrice(head.base_price, follow.base_price, Number(l.follow_car_num ?? 0))
-}
+const nameOf = (info: Record<string, unknown> | null | undefined) => text(info?.name)
 
+/**
+ * A list row of a listing: a projection of the record `carDetail` answers with. A single car's own
+ * price is its base price; a convoy's is the head car plus all its follow cars.
+ */
 function rowReply(ctx: Ctx, l: ListingRecord, online: boolean) {
-  const brand = l.brand_id ? brandById(l.brand_id) : undefined
-  const series = l.brand_series_id ? seriesById(l.brand_series_id) : undefined
-  const head = seriesOfId(ctx, l.head_convoy_bseries_id)
-  const follow = seriesOfId(ctx, l.follow_convoy_bseries_id)
+  const d = listingReply(ctx.store, ctx.origin, l) as Detail
   const row: Record<string, unknown> = {
     id: l.id,
     type: l.type,
     first_image: l.first_image,
-    area_shortname: areaById(l.area_id)?.shortname ?? '',
+    area_shortname: text(d.area_info?.shortname),
     car_status: l.car_status,
-    base_price: ownPrice(ctx, l),
+    base_price: l.base_price ?? '',
   }
   if (l.type === 1) {
-    row.brand_series_name = (brand?.name ?? '') + (series?.name ?? '')
+    row.brand_series_name = nameOf(d.brand_info) + nameOf(d.brand_series_info)
     row.car_number = l.car_number ?? ''
   } else {
-    row.head_convoy_bseries_info = head ? seriesReply(ctx.origin, head) : null
-    row.follow_convoy_bseries_info = follow ? seriesReply(ctx.origin, follow) : null
-    row.follow_car_num = l.follow_car_num ?? 0
+    const head = d.head_convoy_bseries_info
+    const follow = d.follow_convoy_bseries_info
+    row.head_convoy_bseries_info = head ?? null
+    row.follow_convoy_bseries_info = follow ?? null
+    row.follow_car_num = l.follow_car_num ?? ''
+    row.base_price = head && follow ? convoyPrice(text(head.base_price), text(follow.base_price), Number(l.follow_car_num ?? 0)) : ''
   }
   if (online) {
     row.price_adjustment_list = l.prices.map((p) => ({ ...p, time_start: dayStart(p.set_date) }))
-    row.car_close_date = l.closed.map((d) => ({ allDay: d, day: d.slice(5), type: 1 }))
+    row.car_close_date = l.closed.map((day) => ({ allDay: day, day: day.slice(5), type: 1 }))
   }
   return row
 }

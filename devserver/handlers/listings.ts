@@ -7,10 +7,10 @@ import { BRANDS, COLORS, brandLogo, brandById, seriesById } from '../data/cars'
 import { listingsOf, nextListingId, seriesOf, type ListingRecord, type SeriesListingRecord } from '../data/listings'
 import { KEY_PREFIX } from '../objectStore'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
+import { isPrice } from '../rules/schedule'
 import type { SampleAccount, Store } from '../store'
 
 const PATH = /^\/[\w\-./]+$/
-const PRICE = /^(\d+(\.\d+)?|\.\d+)$/
 
 /** A series as cxCarList, carDetail and the listing rows send it: its brand and series records, logo as a full address. */
 export function seriesReply(origin: string, s: SeriesListingRecord): Record<string, unknown> {
@@ -80,7 +80,7 @@ function path(body: Record<string, unknown>, name: string, msg: string): string 
 
 function price(body: Record<string, unknown>, name: string, msg: string, allowZero = false): string {
   const v = required(body, name, msg)
-  if (!PRICE.test(v) || (!allowZero && Number(v) === 0)) throw new ApiError(msg)
+  if (!isPrice(v) || (!allowZero && Number(v) === 0)) throw new ApiError(msg)
   return v
 }
 

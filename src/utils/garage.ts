@@ -71,11 +71,6 @@ export function readListingRow(v: unknown): CarListingRow {
   }
 }
 
-/** A series line of a convoy card: brand name and series name written together. */
-export function seriesLine(s: SeriesNames | undefined): string {
-  return (s?.brand_info.name ?? '') + (s?.brand_series_info.name ?? '')
-}
-
 /** Whether a row is a convoy (anything but type 1). */
 export const isConvoyRow = (row: CarListingRow): boolean => !sameCode(row.type, 1)
 

@@ -6,12 +6,10 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/submit'
+import { DRAFT_KEY } from './useListingDraft'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
 import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
 import { feeRate } from '@/utils/listing'
-
-/** The storage key of the one listing draft. */
-export const DRAFT_KEY = 'Staging'
 
 export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
 
