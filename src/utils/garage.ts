@@ -1,6 +1,6 @@
 /* Reading the owner's listing rows, the draft card and the series list of the garage and the schedule pages. */
 import { asId, asInt, asNumber, asRecord, asRecords, asText, codeKey, sameCode } from '@/api/parse'
-import { CarStatus, type CarListingRow, type ConvoySeries, type SeriesNames } from '@/types/listing'
+import { CarStatus, type CarListingRow, type ConvoySeries, type KindIndex, type SeriesNames } from '@/types/listing'
 import type { ClosedDate, PriceAdjustment } from '@/types/schedule'
 import { fmtUnixDate } from './date'
 import { monthDayOf, parseDay, calendarDayOf } from './calendarDay'
@@ -75,7 +75,7 @@ export function readListingRow(v: unknown): CarListingRow {
 export const isConvoyRow = (row: CarListingRow): boolean => !sameCode(row.type, 1)
 
 /** The kind of the stored draft: 0 single car, 1 convoy, or undefined when no draft is stored. */
-export function draftKind(draft: unknown): 0 | 1 | undefined {
+export function draftKind(draft: unknown): KindIndex | undefined {
   const d = asRecord(draft)
   if (!d) return undefined
   if (sameCode(d.lx, 0)) return 0

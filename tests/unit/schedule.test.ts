@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList, riseFall } from '@/utils/garage'
-import { statusStamp } from '@/utils/listing'
+import { draftOf, emptyForm, statusStamp } from '@/utils/listing'
 import {
   applyPrice,
   dayPrices,
@@ -76,6 +76,18 @@ describe('listing rows and the draft card', () => {
     expect(row).toMatchObject({ type: '2', first_image: '', area_shortname: '', follow_car_num: '' })
     expect(row?.head_convoy_bseries_info.brand_info.name).toBe('')
     expect(draftRow('')).toBeUndefined()
+  })
+
+  it('shows the convoy draft the listing form saves', () => {
+    const form = emptyForm()
+    form.dq = { id: 2, shortname: '北京', qj: { id: 203, shortname: '朝阳' } } as never
+    form.cd.tc = { id: 31, brand_info: { name: '奔驰' }, brand_series_info: { name: 'S级' }, base_price: '1000', allPrice: 1100 }
+    form.cd.gcNum = '3'
+    form.cd.imageObj.qm = '/qm.jpg'
+    const row = draftRow(JSON.parse(JSON.stringify(draftOf(form, 1))))
+    expect(row).toMatchObject({ type: '2', car_status: '6', area_shortname: '朝阳', first_image: '/qm.jpg', follow_car_num: '3' })
+    expect(row?.head_convoy_bseries_info).toEqual({ brand_info: { name: '奔驰' }, brand_series_info: { name: 'S级' } })
+    expect(row?.follow_convoy_bseries_info).toEqual({ brand_info: { name: '' }, brand_series_info: { name: '' } })
   })
 })
 
