@@ -1,6 +1,9 @@
 /*
- * The sample owner's listings (single cars and convoys in every review state) and convoy series.
- * Records keep the fields `carReview` sends, ids rather than the nested records `carDetail` answers with.
+ * The owner's listings (single cars and convoys in every state) and convoy series: the one store that
+ * the listing form, the garage and the schedule pages read and change. Records keep the fields `carReview`
+ * sends, ids rather than the nested records `carDetail` answers with, plus the per-date prices and closed
+ * dates of a listed car, dated from the day of the reset. A convoy's per-date `follow_convoy_base_price`
+ * is one follow car's price, as subDQ sends it.
  * Districts are those of ./areas (北京's districts are 201-216), brands and series those of ./cars.
  */
 import type { Store } from '../store'
@@ -18,6 +21,16 @@ export interface SeriesListingRecord {
   kilometre_price: string
   tags: string
   createtime: number
+}
+
+/** One per-date price of a listed car. */
+export interface ListingPriceRecord {
+  set_date: string
+  /** The day's price; a convoy's whole price. */
+  base_price: string
+  head_convoy_base_price?: string
+  /** One follow car's price. */
+  follow_convoy_base_price?: string
 }
 
 /** One listing of an owner, as sent by `carReview` plus its state. */
@@ -55,17 +68,36 @@ export interface ListingRecord {
   follow_convoy_bseries_id?: number
   follow_car_num?: string
   createtime: number
+  /** Per-date prices (subDQ). */
+  prices: ListingPriceRecord[]
+  /** Closed dates, YYYY-MM-DD (setDq). */
+  closed: string[]
+}
+
+/** The sample owner (13800000002). */
+export const SAMPLE_OWNER = 2
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The local calendar day `days` after today, as YYYY-MM-DD. */
+export function dayFromToday(days: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
 const T0 = 1798732800 // 2027-01-01 00:00 +08:00
 
 const SAMPLE_SERIES: SeriesListingRecord[] = [
   { id: 301, owner_id: 2, brand_id: 3, brand_series_id: 8, base_price: '800', head_price: '1000', hour_price: '100', kilometre_price: '50', tags: '头车,加长', createtime: T0 - 86400 * 30 },
-  { id: 302, owner_id: 2, brand_id: 1, brand_series_id: 1, base_price: '300', head_price: '400', hour_price: '50', kilometre_price: '20', tags: '跟车', createtime: T0 - 86400 * 29 },
-  { id: 303, owner_id: 2, brand_id: 2, brand_series_id: 4, base_price: '350.5', head_price: '450', hour_price: '60', kilometre_price: '25', tags: '', createtime: T0 - 86400 * 28 },
+  { id: 302, owner_id: 2, brand_id: 1, brand_series_id: 3, base_price: '300', head_price: '400', hour_price: '50', kilometre_price: '20', tags: '跟车', createtime: T0 - 86400 * 29 },
+  { id: 303, owner_id: 2, brand_id: 2, brand_series_id: 6, base_price: '350.5', head_price: '450', hour_price: '60', kilometre_price: '25', tags: '', createtime: T0 - 86400 * 28 },
   { id: 304, owner_id: 2, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: '0.2', hour_price: '0.1', kilometre_price: '0.1', tags: '测试', createtime: T0 - 86400 * 27 },
-  // another owner's, never shown to owner 2
+  { id: 31, owner_id: 2, brand_id: 3, brand_series_id: 8, base_price: '1000', head_price: '0', hour_price: '200', kilometre_price: '100', tags: '头车', createtime: T0 - 86400 * 26 },
+  { id: 32, owner_id: 2, brand_id: 1, brand_series_id: 1, base_price: '300', head_price: '0', hour_price: '50', kilometre_price: '30', tags: '跟车', createtime: T0 - 86400 * 25 },
+  { id: 33, owner_id: 2, brand_id: 2, brand_series_id: 4, base_price: '333', head_price: '0', hour_price: '60', kilometre_price: '40', tags: '新款', createtime: T0 - 86400 * 24 },
+  // other owners', never shown to owner 2
   { id: 309, owner_id: 3, brand_id: 7, brand_series_id: 18, base_price: '500', head_price: '600', hour_price: '80', kilometre_price: '30', tags: '', createtime: T0 - 86400 * 20 },
+  { id: 39, owner_id: 4, brand_id: 9, brand_series_id: 21, base_price: '5000', head_price: '0', hour_price: '500', kilometre_price: '300', tags: '头车', createtime: T0 - 86400 * 19 },
 ]
 
 const photo = (id: number, n: number) => `/sample/listing/${id}_${n}.jpg`
@@ -73,7 +105,7 @@ const photo = (id: number, n: number) => `/sample/listing/${id}_${n}.jpg`
 function single(id: number, car_status: ListingRecord['car_status'], extra: Partial<ListingRecord> = {}): ListingRecord {
   return {
     id,
-    owner_id: 2,
+    owner_id: SAMPLE_OWNER,
     type: 1,
     car_status,
     refusal_msg: car_status === 2 ? '车辆照片不清晰，请重新上传' : '',
@@ -97,7 +129,9 @@ function single(id: number, car_status: ListingRecord['car_status'], extra: Part
     head_price: '1000.00',
     hour_price: '100.00',
     kilometre_price: '50.00',
-    createtime: T0 - 86400 * (600 - id),
+    createtime: T0 - 86400 * (700 - id),
+    prices: [],
+    closed: [],
     ...extra,
   }
 }
@@ -105,7 +139,7 @@ function single(id: number, car_status: ListingRecord['car_status'], extra: Part
 function convoy(id: number, car_status: ListingRecord['car_status'], extra: Partial<ListingRecord> = {}): ListingRecord {
   return {
     id,
-    owner_id: 2,
+    owner_id: SAMPLE_OWNER,
     type: 2,
     car_status,
     refusal_msg: car_status === 2 ? '跟车数量与照片不符' : '',
@@ -119,32 +153,70 @@ function convoy(id: number, car_status: ListingRecord['car_status'], extra: Part
     head_convoy_bseries_id: 301,
     follow_convoy_bseries_id: 302,
     follow_car_num: '4',
-    createtime: T0 - 86400 * (600 - id),
+    createtime: T0 - 86400 * (700 - id),
+    prices: [],
+    closed: [],
     ...extra,
   }
 }
 
-const SAMPLE_LISTINGS: ListingRecord[] = [
-  single(501, 1),
-  single(502, 2, { brand_id: 1, brand_series_id: 2, car_number: '京B12345', head_price: '0' }),
-  single(503, 3, { brand_id: 2, brand_series_id: 5 }),
-  single(504, 0, { brand_id: 7, brand_series_id: 17 }),
-  single(505, 4),
-  convoy(511, 1),
-  convoy(512, 2, { follow_car_num: '3' }),
-  convoy(513, 3),
-  convoy(514, 0, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 304 }),
-  convoy(515, 4),
-  // another owner's listing
-  { ...single(599, 2), owner_id: 3 },
-]
-
-/** Every owner's listings; owner 2's come first in id order. */
-export function listingsOf(store: Store): ListingRecord[] {
-  return store.area('listings', () => structuredClone(SAMPLE_LISTINGS))
+function sampleListings(): ListingRecord[] {
+  const day = (n: number) => dayFromToday(n)
+  const car = (brand_id: number, brand_series_id: number, car_number: string, base_price: string, area_id: number) => ({
+    brand_id,
+    brand_series_id,
+    car_number,
+    base_price,
+    area_id,
+  })
+  return [
+    single(501, 1),
+    single(502, 2, { brand_id: 1, brand_series_id: 2, car_number: '京B12345', head_price: '0' }),
+    single(503, 3, { brand_id: 2, brand_series_id: 5 }),
+    single(504, 0, { brand_id: 7, brand_series_id: 17 }),
+    single(505, 4, car(6, 16, '京F11223', '300', 205)),
+    single(521, 3, {
+      ...car(3, 8, '京A88888', '1200', 203),
+      prices: [
+        { set_date: day(3), base_price: '1500' },
+        { set_date: day(5), base_price: '1000' },
+        { set_date: day(8), base_price: '1200' },
+        { set_date: day(12), base_price: '1800' },
+        { set_date: day(20), base_price: '900' },
+      ],
+      closed: [day(4), day(6), day(9), day(15), day(30)],
+    }),
+    single(522, 3, car(2, 5, '京B66666', '1000', 204)),
+    single(523, 1, car(1, 2, '京C12345', '800', 204)),
+    single(524, 2, car(2, 4, '京D24680', '520', 201)),
+    single(525, 0, car(3, 7, '京E13579', '560', 202)),
+    convoy(511, 1),
+    convoy(512, 2, { follow_car_num: '3' }),
+    convoy(513, 3),
+    convoy(514, 0, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 304 }),
+    convoy(515, 4),
+    convoy(601, 3, {
+      head_convoy_bseries_id: 31,
+      follow_convoy_bseries_id: 32,
+      follow_car_num: '3',
+      area_id: 203,
+      prices: [{ set_date: day(7), base_price: '2200', head_convoy_base_price: '1300', follow_convoy_base_price: '300' }],
+      closed: [day(10), day(11)],
+    }),
+    convoy(602, 2, { head_convoy_bseries_id: 31, follow_convoy_bseries_id: 33, area_id: 204, refusal_msg: '车队信息不完整' }),
+    convoy(603, 1, { head_convoy_bseries_id: 33, follow_convoy_bseries_id: 32, follow_car_num: '2', area_id: 201 }),
+    // other owners' listings: owner 2 can neither see nor change them
+    { ...single(599, 2), owner_id: 3 },
+    { ...single(690, 3, car(9, 21, '沪A00001', '5000', 401)), owner_id: 4 },
+  ]
 }
 
-/** Every owner's convoy series. */
+/** Every owner's listings (a live array). */
+export function listingsOf(store: Store): ListingRecord[] {
+  return store.area('listings', sampleListings)
+}
+
+/** Every owner's convoy series (a live array). */
 export function seriesOf(store: Store): SeriesListingRecord[] {
   return store.area('convoySeries', () => structuredClone(SAMPLE_SERIES))
 }
@@ -152,4 +224,9 @@ export function seriesOf(store: Store): SeriesListingRecord[] {
 /** The id of the next new listing. */
 export function nextListingId(store: Store): number {
   return Math.max(1000, ...listingsOf(store).map((l) => l.id)) + 1
+}
+
+/** The id of the next new convoy series. */
+export function nextSeriesId(store: Store): number {
+  return Math.max(400, ...seriesOf(store).map((s) => s.id)) + 1
 }

@@ -2,16 +2,16 @@
  * The owner's garage: listing lists and counts, deleting listings, convoy series (add, change,
  * delete), per-date prices (subDQ) and closed dates (setDq). Every id must be the session's own.
  */
-import { areaById } from '../data/areas'
-import { brandById, brandLogo, seriesById } from '../data/cars'
+import { brandById, seriesById } from '../data/cars'
 import {
-  garageListingsOf,
-  garageSeriesOf,
+  listingsOf,
   nextSeriesId,
-  type GarageListing,
-  type GaragePrice,
-  type GarageSeries,
-} from '../data/garage'
+  seriesOf,
+  type ListingPriceRecord,
+  type ListingRecord,
+  type SeriesListingRecord,
+} from '../data/listings'
+import { listingReply, ownListing, ownSeries, seriesReply } from './listings'
 import { ApiError, get, ok, post, signedIn, text, type Ctx, type Routes } from '../router'
 import { convoyPrice, dayStart, deletable, isDay, isPrice } from '../rules/schedule'
 import type { SampleAccount } from '../store'
@@ -30,73 +30,38 @@ function realDay(value: unknown): string {
   return t
 }
 
-function ownSeries(ctx: Ctx, account: SampleAccount, id: unknown): GarageSeries {
-  const s = garageSeriesOf(ctx.store).find((x) => String(x.id) === text(id) && x.owner_id === account.id)
-  if (!s) throw new ApiError('车系不存在')
-  return s
-}
+type Detail = Record<string, Record<string, unknown> | null | undefined>
 
-function ownListing(ctx: Ctx, account: SampleAccount, id: unknown): GarageListing {
-  const l = garageListingsOf(ctx.store).find((x) => String(x.id) === text(id) && x.owner_id === account.id)
-  if (!l) throw new ApiError('车辆不存在')
-  return l
-}
+const nameOf = (info: Record<string, unknown> | null | undefined) => text(info?.name)
 
-function garageSeries(ctx: Ctx, id: number | undefined): GarageSeries | undefined {
-  return garageSeriesOf(ctx.store).find((s) => s.id === id)
-}
-
-/** A series as cxCarList and the listing rows send it. */
-export function seriesReply(ctx: Ctx, s: GarageSeries) {
-  const brand = brandById(s.brand_id)
-  const series = seriesById(s.brand_series_id)
-  return {
-    id: s.id,
-    brand_id: s.brand_id,
-    brand_series_id: s.brand_series_id,
-    tags: s.tags,
-    base_price: s.base_price,
-    head_price: s.head_price,
-    hour_price: s.hour_price,
-    kilometre_price: s.kilometre_price,
-    brand_info: { id: s.brand_id, name: brand?.name ?? '', logo: brandLogo(ctx.origin, s.brand_id) },
-    brand_series_info: { id: s.brand_series_id, name: series?.name ?? '' },
-  }
-}
-
-/** A listing's own price: a single car's, or a convoy's head plus all its follow cars. */
-function ownPrice(ctx: Ctx, l: GarageListing): string {
-  if (l.type === 1) return l.base_price ?? ''
-  const head = garageSeries(ctx, l.head_series_id)
-  const follow = garageSeries(ctx, l.follow_series_id)
-  if (!head || !follow) return ''
-  return convoyPrice(head.base_price, follow.base_price, l.follow_car_num ?? 0)
-}
-
-function rowReply(ctx: Ctx, l: GarageListing, online: boolean) {
-  const brand = l.brand_id ? brandById(l.brand_id) : undefined
-  const series = l.brand_series_id ? seriesById(l.brand_series_id) : undefined
-  const head = garageSeries(ctx, l.head_series_id)
-  const follow = garageSeries(ctx, l.follow_series_id)
+/**
+ * A list row of a listing: a projection of the record `carDetail` answers with. A single car's own
+ * price is its base price; a convoy's is the head car plus all its follow cars.
+ */
+function rowReply(ctx: Ctx, l: ListingRecord, online: boolean) {
+  const d = listingReply(ctx.store, ctx.origin, l) as Detail
   const row: Record<string, unknown> = {
     id: l.id,
     type: l.type,
     first_image: l.first_image,
-    area_shortname: areaById(l.district_id)?.shortname ?? '',
+    area_shortname: text(d.area_info?.shortname),
     car_status: l.car_status,
-    base_price: ownPrice(ctx, l),
+    base_price: l.base_price ?? '',
   }
   if (l.type === 1) {
-    row.brand_series_name = (brand?.name ?? '') + (series?.name ?? '')
+    row.brand_series_name = nameOf(d.brand_info) + nameOf(d.brand_series_info)
     row.car_number = l.car_number ?? ''
   } else {
-    row.head_convoy_bseries_info = head ? seriesReply(ctx, head) : null
-    row.follow_convoy_bseries_info = follow ? seriesReply(ctx, follow) : null
-    row.follow_car_num = l.follow_car_num ?? 0
+    const head = d.head_convoy_bseries_info
+    const follow = d.follow_convoy_bseries_info
+    row.head_convoy_bseries_info = head ?? null
+    row.follow_convoy_bseries_info = follow ?? null
+    row.follow_car_num = l.follow_car_num ?? ''
+    row.base_price = head && follow ? convoyPrice(text(head.base_price), text(follow.base_price), Number(l.follow_car_num ?? 0)) : ''
   }
   if (online) {
     row.price_adjustment_list = l.prices.map((p) => ({ ...p, time_start: dayStart(p.set_date) }))
-    row.car_close_date = l.closed.map((d) => ({ allDay: d, day: d.slice(5), type: 1 }))
+    row.car_close_date = l.closed.map((day) => ({ allDay: day, day: day.slice(5), type: 1 }))
   }
   return row
 }
@@ -113,13 +78,13 @@ function carType(ctx: Ctx): 1 | 2 {
   return Number(t) as 1 | 2
 }
 
-function listingsOf(ctx: Ctx, account: SampleAccount, type: 1 | 2, onlineOnly: boolean): GarageListing[] {
-  return garageListingsOf(ctx.store)
+function rowsOf(ctx: Ctx, account: SampleAccount, type: 1 | 2, onlineOnly: boolean): ListingRecord[] {
+  return listingsOf(ctx.store)
     .filter((l) => l.owner_id === account.id && l.type === type && (!onlineOnly || l.car_status === 3))
     .sort((a, b) => b.id - a.id)
 }
 
-function readSeriesBody(ctx: Ctx): Omit<GarageSeries, 'id' | 'owner_id'> {
+function readSeriesBody(ctx: Ctx): Omit<SeriesListingRecord, 'id' | 'owner_id' | 'createtime'> {
   const b = ctx.body
   const brand = brandById(text(b.brand_id))
   const series = seriesById(text(b.brand_series_id))
@@ -139,7 +104,7 @@ function readSeriesBody(ctx: Ctx): Omit<GarageSeries, 'id' | 'owner_id'> {
   }
 }
 
-function readPrices(ctx: Ctx, l: GarageListing, data: unknown): GaragePrice[] {
+function readPrices(ctx: Ctx, l: ListingRecord, data: unknown): ListingPriceRecord[] {
   if (!Array.isArray(data)) throw new ApiError('参数错误')
   const seen = new Set<string>()
   return data.map((raw) => {
@@ -149,7 +114,7 @@ function readPrices(ctx: Ctx, l: GarageListing, data: unknown): GaragePrice[] {
     if (seen.has(set_date)) throw new ApiError('档期重复')
     seen.add(set_date)
     if (l.type === 1) return { set_date, base_price: price(e.new_price, '请输入调整价格') }
-    if (text(e.head_convoy_id) !== String(l.head_series_id) || text(e.follow_convoy_id) !== String(l.follow_series_id)) {
+    if (text(e.head_convoy_id) !== String(l.head_convoy_bseries_id) || text(e.follow_convoy_id) !== String(l.follow_convoy_bseries_id)) {
       throw new ApiError('车系不符')
     }
     const head = price(e.head_convoy_base_price, '请输入调整价格')
@@ -158,7 +123,7 @@ function readPrices(ctx: Ctx, l: GarageListing, data: unknown): GaragePrice[] {
       set_date,
       head_convoy_base_price: head,
       follow_convoy_base_price: follow,
-      base_price: convoyPrice(head, follow, l.follow_car_num ?? 0),
+      base_price: convoyPrice(head, follow, Number(l.follow_car_num ?? 0)),
     }
   })
 }
@@ -166,28 +131,28 @@ function readPrices(ctx: Ctx, l: GarageListing, data: unknown): GaragePrice[] {
 export const garageRoutes: Routes = {
   'Carowner.Car/get_car_num': get(
     signedIn((ctx, account) => {
-      const mine = garageListingsOf(ctx.store).filter((l) => l.owner_id === account.id)
+      const mine = listingsOf(ctx.store).filter((l) => l.owner_id === account.id)
       return ok({
         one_car_num: mine.filter((l) => l.type === 1).length,
         fleet_car_num: mine.filter((l) => l.type === 2).length,
-        car_convoy_bseries_num: garageSeriesOf(ctx.store).filter((s) => s.owner_id === account.id).length,
+        car_convoy_bseries_num: seriesOf(ctx.store).filter((s) => s.owner_id === account.id).length,
       })
     }),
   ),
 
   'Carowner.Car/getList': get(
-    signedIn((ctx, account) => ok({ list: pageOf(listingsOf(ctx, account, carType(ctx), false), ctx).map((l) => rowReply(ctx, l, false)) })),
+    signedIn((ctx, account) => ok({ list: pageOf(rowsOf(ctx, account, carType(ctx), false), ctx).map((l) => rowReply(ctx, l, false)) })),
   ),
 
   'Carowner.Car/getOnlineList': get(
-    signedIn((ctx, account) => ok({ list: pageOf(listingsOf(ctx, account, carType(ctx), true), ctx).map((l) => rowReply(ctx, l, true)) })),
+    signedIn((ctx, account) => ok({ list: pageOf(rowsOf(ctx, account, carType(ctx), true), ctx).map((l) => rowReply(ctx, l, true)) })),
   ),
 
   'Carowner.Car/del_car': post(
     signedIn((ctx, account) => {
-      const l = ownListing(ctx, account, ctx.body.id)
+      const l = ownListing(ctx.store, account, ctx.body.id)
       if (!deletable(l.car_status)) throw new ApiError('该状态的车辆不可删除')
-      const all = garageListingsOf(ctx.store)
+      const all = listingsOf(ctx.store)
       all.splice(all.indexOf(l), 1)
       return ok(null, '删除成功')
     }),
@@ -195,7 +160,7 @@ export const garageRoutes: Routes = {
 
   'Carowner.Car/setPrice': post(
     signedIn((ctx, account) => {
-      const l = ownListing(ctx, account, ctx.body.car_id)
+      const l = ownListing(ctx.store, account, ctx.body.car_id)
       if (l.car_status !== 3) throw new ApiError('车辆未上架')
       l.prices = readPrices(ctx, l, ctx.body.data)
       return ok(null, '调价成功')
@@ -204,7 +169,7 @@ export const garageRoutes: Routes = {
 
   'Carowner.Car/closeDate': post(
     signedIn((ctx, account) => {
-      const l = ownListing(ctx, account, ctx.body.car_id)
+      const l = ownListing(ctx.store, account, ctx.body.car_id)
       if (l.car_status !== 3) throw new ApiError('车辆未上架')
       if (!Array.isArray(ctx.body.data)) throw new ApiError('参数错误')
       l.closed = [...new Set(ctx.body.data.map(realDay))]
@@ -215,9 +180,9 @@ export const garageRoutes: Routes = {
   'Carowner.Convoybseries/getList': get(
     signedIn((ctx, account) =>
       ok({
-        data: garageSeriesOf(ctx.store)
+        data: seriesOf(ctx.store)
           .filter((s) => s.owner_id === account.id)
-          .map((s) => seriesReply(ctx, s)),
+          .map((s) => seriesReply(ctx.origin, s)),
       }),
     ),
   ),
@@ -225,14 +190,14 @@ export const garageRoutes: Routes = {
   'Carowner.Convoybseries/push': post(
     signedIn((ctx, account) => {
       const fields = readSeriesBody(ctx)
-      garageSeriesOf(ctx.store).push({ id: nextSeriesId(ctx.store), owner_id: account.id, ...fields })
+      seriesOf(ctx.store).push({ id: nextSeriesId(ctx.store), owner_id: account.id, createtime: Math.floor(Date.now() / 1000), ...fields })
       return ok(null, '添加成功')
     }),
   ),
 
   'Carowner.Convoybseries/edit': post(
     signedIn((ctx, account) => {
-      const s = ownSeries(ctx, account, ctx.body.id)
+      const s = ownSeries(ctx.store, account, ctx.body.id, '车系不存在')
       Object.assign(s, readSeriesBody(ctx))
       return ok(null, '修改成功')
     }),
@@ -240,8 +205,8 @@ export const garageRoutes: Routes = {
 
   'Carowner.Convoybseries/delete': post(
     signedIn((ctx, account) => {
-      const s = ownSeries(ctx, account, ctx.body.id)
-      const all = garageSeriesOf(ctx.store)
+      const s = ownSeries(ctx.store, account, ctx.body.id, '车系不存在')
+      const all = seriesOf(ctx.store)
       all.splice(all.indexOf(s), 1)
       return ok(null, '删除成功')
     }),

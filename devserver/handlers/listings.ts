@@ -7,17 +7,24 @@ import { BRANDS, COLORS, brandLogo, brandById, seriesById } from '../data/cars'
 import { listingsOf, nextListingId, seriesOf, type ListingRecord, type SeriesListingRecord } from '../data/listings'
 import { KEY_PREFIX } from '../objectStore'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
+import { isPrice } from '../rules/schedule'
 import type { SampleAccount, Store } from '../store'
 
 const PATH = /^\/[\w\-./]+$/
-const PRICE = /^(\d+(\.\d+)?|\.\d+)$/
 
-/** A series as the server sends it: its brand and series records, logo as a full address. */
+/** A series as cxCarList, carDetail and the listing rows send it: its brand and series records, logo as a full address. */
 export function seriesReply(origin: string, s: SeriesListingRecord): Record<string, unknown> {
   const brand = brandById(s.brand_id)
   const series = seriesById(s.brand_series_id)
   return {
-    ...s,
+    id: s.id,
+    brand_id: s.brand_id,
+    brand_series_id: s.brand_series_id,
+    tags: s.tags,
+    base_price: s.base_price,
+    head_price: s.head_price,
+    hour_price: s.hour_price,
+    kilometre_price: s.kilometre_price,
     brand_info: brand ? { id: brand.id, name: brand.name, logo: brandLogo(origin, brand.id) } : null,
     brand_series_info: series ? { id: series.id, name: series.name } : null,
   }
@@ -31,6 +38,9 @@ function areaInfo(id: number) {
 /** A listing as `carDetail` answers it: the sent ids with their records beside them. */
 export function listingReply(store: Store, origin: string, l: ListingRecord): Record<string, unknown> {
   const reply: Record<string, unknown> = { ...l, area_info: areaInfo(l.area_id) }
+  // The schedule is answered by carListOn, not by the detail.
+  delete reply.prices
+  delete reply.closed
   if (l.type === 1) {
     const brand = l.brand_id !== undefined ? brandById(l.brand_id) : undefined
     const series = l.brand_series_id !== undefined ? seriesById(l.brand_series_id) : undefined
@@ -56,7 +66,7 @@ export function ownListing(store: Store, account: SampleAccount, id: unknown): L
   return l
 }
 
-function ownSeries(store: Store, account: SampleAccount, id: unknown, msg: string): SeriesListingRecord {
+export function ownSeries(store: Store, account: SampleAccount, id: unknown, msg: string): SeriesListingRecord {
   const s = seriesOf(store).find((x) => String(x.id) === text(id) && x.owner_id === account.id)
   if (!s) throw new ApiError(msg)
   return s
@@ -70,7 +80,7 @@ function path(body: Record<string, unknown>, name: string, msg: string): string 
 
 function price(body: Record<string, unknown>, name: string, msg: string, allowZero = false): string {
   const v = required(body, name, msg)
-  if (!PRICE.test(v) || (!allowZero && Number(v) === 0)) throw new ApiError(msg)
+  if (!isPrice(v) || (!allowZero && Number(v) === 0)) throw new ApiError(msg)
   return v
 }
 
@@ -81,7 +91,11 @@ function lookup<T extends { id: number }>(list: readonly T[], id: unknown, msg: 
 }
 
 /** The listing fields of a carReview body, checked; a missing or wrong field is refused. */
-function readReview(store: Store, account: SampleAccount, body: Record<string, unknown>): Omit<ListingRecord, 'id' | 'owner_id' | 'car_status' | 'refusal_msg' | 'createtime'> {
+function readReview(
+  store: Store,
+  account: SampleAccount,
+  body: Record<string, unknown>,
+): Omit<ListingRecord, 'id' | 'owner_id' | 'car_status' | 'refusal_msg' | 'createtime' | 'prices' | 'closed'> {
   const area = areaById(required(body, 'area_id', '请选择所在地区'))
   if (!area || area.level !== 3) throw new ApiError('请选择所在地区')
   const description = required(body, 'description', '请输入爱车描述')
@@ -150,12 +164,12 @@ export const listingRoutes: Routes = {
         // A rejected listing sent again replaces itself; nothing else may be overwritten this way.
         const old = ownListing(ctx.store, account, ctx.body.id)
         if (old.car_status !== 2) throw new ApiError('该车辆不可重新提交')
-        const next: ListingRecord = { id: old.id, owner_id: account.id, car_status: 1, refusal_msg: '', createtime: old.createtime, ...fields }
+        const next: ListingRecord = { id: old.id, owner_id: account.id, car_status: 1, refusal_msg: '', createtime: old.createtime, prices: [], closed: [], ...fields }
         list.splice(list.indexOf(old), 1, next)
         return ok({ id: old.id })
       }
       const id = nextListingId(ctx.store)
-      list.push({ id, owner_id: account.id, car_status: 1, refusal_msg: '', createtime: Math.floor(Date.now() / 1000), ...fields })
+      list.push({ id, owner_id: account.id, car_status: 1, refusal_msg: '', createtime: Math.floor(Date.now() / 1000), prices: [], closed: [], ...fields })
       return ok({ id })
     }),
   ),

@@ -1,4 +1,4 @@
-/* Rules of the owner's listings: which may be deleted, what a price and a day are, a convoy's price. */
+/* Rules of the owner's listings: which may be deleted, what a price (of a listing, a series or a day) and a day are, a convoy's price. */
 
 const PRICE = /^\d+(\.\d{1,2})?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/

@@ -1,6 +1,7 @@
-/* An owner's listings as the listing form builds, keeps, sends and reads them. */
+/* An owner's listings as the listing form, the garage and the schedule pages build, keep, send and read them. */
 import type { Area, CarCategory, CarLevel } from './account'
 import type { Brand, BrandChoice, BrandSeries } from './brand'
+import type { ClosedDate, PriceAdjustment } from './schedule'
 
 type Id = number | string
 
@@ -17,11 +18,8 @@ export type KindIndex = 0 | 1
 /** A price as the form holds it: text as typed, 0 for a follow-only car, or what the server sent. */
 export type ListingPrice = string | number
 
-/** A listing's state (`car_status`); compared by value, it may arrive as text. */
-export type CarStatus = 0 | 1 | 2 | 3 | 4 | 6
-
-/** The status codes the form and the garage know. */
-export const CAR_STATUS = {
+/** A listing's state (`car_status`); compared by value, it may arrive as text. 6 is never sent by the server. */
+export const CarStatus = {
   notSubmitted: 6,
   underReview: 1,
   rejected: 2,
@@ -29,6 +27,7 @@ export const CAR_STATUS = {
   withdrawn: 0,
   offShelf: 4,
 } as const
+export type CarStatus = (typeof CarStatus)[keyof typeof CarStatus]
 
 /** A priced brand and series that is a convoy's head or follow car. */
 export interface ConvoySeries {
@@ -43,8 +42,10 @@ export interface ConvoySeries {
   hour_price?: ListingPrice
   kilometre_price?: ListingPrice
   tags?: string
-  /** Added by the client: the customer's price of `base_price`. */
+  /** Added by the client: the customer's price of `base_price`; none while the fee rate is unknown. */
   allPrice?: number
+  /** The series picker's tick. */
+  isCheck?: boolean
   [extra: string]: unknown
 }
 
@@ -134,26 +135,35 @@ export interface CarListing {
   [extra: string]: unknown
 }
 
-/** A listing as the garage and schedule lists return it (carList, carListOn). */
+/** The names and price of a series as a listing row carries them, read into texts. */
+export interface SeriesNames {
+  id?: string
+  base_price?: string
+  brand_info: { id?: string; name: string; logo?: string }
+  brand_series_info: { id?: string; name: string }
+}
+
+/** One of the owner's listings as `carList` and `carListOn` return it, read into texts. */
 export interface CarListingRow {
   /** The draft card has none. */
-  id?: Id
-  type?: 1 | 2 | '1' | '2'
-  first_image?: string
-  area_shortname?: string
+  id?: string
+  /** 1 single car, 2 convoy. */
+  type: string
+  first_image: string
+  area_shortname: string
   /** Single car: brand name followed by series name. */
-  brand_series_name?: string
-  car_number?: string
-  car_status?: CarStatus | string
-  /** The listing's own take-home price for 5 hours and 50 km; a convoy's is the whole convoy's. */
-  base_price?: string | number
-  head_convoy_bseries_info?: ConvoySeries | null
-  follow_convoy_bseries_info?: ConvoySeries | null
-  follow_car_num?: string | number
-  /** carListOn rows only. */
-  price_adjustment_list?: unknown[]
-  car_close_date?: unknown[]
-  [extra: string]: unknown
+  brand_series_name: string
+  car_number: string
+  car_status: string
+  /** The car's own take-home price for 5 hours and 50 km; a convoy's whole price. */
+  base_price: string
+  head_convoy_bseries_info: SeriesNames
+  follow_convoy_bseries_info: SeriesNames
+  follow_car_num: string
+  /** carListOn only. */
+  price_adjustment_list: PriceAdjustment[]
+  /** carListOn only. */
+  car_close_date: ClosedDate[]
 }
 
 /** The body of carReview for a single car, in the order it is sent. */

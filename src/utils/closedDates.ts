@@ -2,7 +2,7 @@
  * The closed-date editor's rules. Only entries of type 1 are closed dates: they alone are
  * listed, marked "无档期" and sent, so what the calendar shows closed is what setDq sends.
  */
-import type { CarListingRow } from '@/types/garage'
+import type { CarListingRow } from '@/types/listing'
 import type { CalendarMark, ClosedDate } from '@/types/schedule'
 import type { CloseDatesBody } from '@/types/api'
 import { monthDayOf } from './calendarDay'

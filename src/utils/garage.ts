@@ -1,27 +1,10 @@
-/* Reading the owner's listing rows, the draft card, status stamps and the series' platform price. */
+/* Reading the owner's listing rows, the draft card and the series list of the garage and the schedule pages. */
 import { asId, asInt, asNumber, asRecord, asRecords, asText, codeKey, sameCode } from '@/api/parse'
-import { CarStatus, type CarListingRow, type ConvoySeries, type ListingDraftView, type SeriesNames } from '@/types/garage'
+import { CarStatus, type CarListingRow, type ConvoySeries, type KindIndex, type SeriesNames } from '@/types/listing'
 import type { ClosedDate, PriceAdjustment } from '@/types/schedule'
 import { fmtUnixDate } from './date'
 import { monthDayOf, parseDay, calendarDayOf } from './calendarDay'
-
-/**
- * The customer-facing price of an owner's price: base × rate + base, in that order, not rounded,
- * written as the shortest text that reads back as the same number; "" when either is no number.
- */
-export function platformPrice(base: unknown, rate: unknown): string {
-  const b = asNumber(base)
-  const r = asNumber(rate)
-  if (b === undefined || r === undefined) return ''
-  const price = b * r + b
-  return Number.isFinite(price) ? String(price) : ''
-}
-
-/** The fee rate (a fraction) from the configuration value `ptsxf` (percent), or undefined while unknown. */
-export function feeRate(ptsxf: unknown): number | undefined {
-  const n = asNumber(ptsxf)
-  return n === undefined ? undefined : n / 100
-}
+import { formFromDraft, withAllPrice } from './listing'
 
 /** "rise" when a day's price is above the car's own price, else "fall" (an equal price falls). */
 export function riseFall(price: unknown, ownPrice: unknown): 'rise' | 'fall' {
@@ -88,16 +71,11 @@ export function readListingRow(v: unknown): CarListingRow {
   }
 }
 
-/** A series line of a convoy card: brand name and series name written together. */
-export function seriesLine(s: SeriesNames | undefined): string {
-  return (s?.brand_info.name ?? '') + (s?.brand_series_info.name ?? '')
-}
-
 /** Whether a row is a convoy (anything but type 1). */
 export const isConvoyRow = (row: CarListingRow): boolean => !sameCode(row.type, 1)
 
 /** The kind of the stored draft: 0 single car, 1 convoy, or undefined when no draft is stored. */
-export function draftKind(draft: unknown): 0 | 1 | undefined {
+export function draftKind(draft: unknown): KindIndex | undefined {
   const d = asRecord(draft)
   if (!d) return undefined
   if (sameCode(d.lx, 0)) return 0
@@ -105,20 +83,22 @@ export function draftKind(draft: unknown): 0 | 1 | undefined {
   return undefined
 }
 
-const names = (v: { name?: unknown } | null | undefined) => ({ name: asText(v?.name) })
+const names = (v: unknown) => ({ name: asText(asRecord(v)?.name) })
 
-/** The garage card of the stored draft (status 6, no id). */
+/** The garage card of the stored draft (status 6, no id), from the draft as the listing form reads it. */
 export function draftRow(stored: unknown): CarListingRow | undefined {
   const kind = draftKind(stored)
-  if (kind === undefined) return undefined
-  const d = stored as ListingDraftView
+  const draft = formFromDraft(stored)
+  if (kind === undefined || !draft) return undefined
+  const { dc, cd } = draft.form
   const row: CarListingRow = {
     type: kind === 0 ? '1' : '2',
     first_image: '',
-    area_shortname: asText(d.dq?.qj?.shortname),
+    // The district's name even while the city record is incomplete.
+    area_shortname: asText(asRecord(asRecord(asRecord(stored)?.dq)?.qj)?.shortname),
     brand_series_name: '',
     car_number: '',
-    car_status: String(CarStatus.draft),
+    car_status: String(CarStatus.notSubmitted),
     base_price: '',
     head_convoy_bseries_info: { brand_info: { name: '' }, brand_series_info: { name: '' } },
     follow_convoy_bseries_info: { brand_info: { name: '' }, brand_series_info: { name: '' } },
@@ -127,59 +107,44 @@ export function draftRow(stored: unknown): CarListingRow | undefined {
     car_close_date: [],
   }
   if (kind === 0) {
-    const pp = d.dc?.pp
-    const brand = asText(pp?.name)
-    const series = asText(pp?.xh?.name)
-    row.first_image = asText(d.dc?.imageObj?.q45)
+    const brand = asText(dc.pp?.name)
+    const series = asText(asRecord(dc.pp?.xh)?.name)
+    row.first_image = dc.imageObj.q45
     row.brand_series_name = brand && series ? brand + series : ''
-    row.car_number = asText(d.dc?.cp)
+    row.car_number = dc.cp
   } else {
-    row.first_image = asText(d.cd?.imageObj?.qm)
-    row.head_convoy_bseries_info = { brand_info: names(d.cd?.tc?.brand_info), brand_series_info: names(d.cd?.tc?.brand_series_info) }
-    row.follow_convoy_bseries_info = { brand_info: names(d.cd?.gc?.brand_info), brand_series_info: names(d.cd?.gc?.brand_series_info) }
-    row.follow_car_num = asText(d.cd?.gcNum)
+    row.first_image = cd.imageObj.qm
+    row.head_convoy_bseries_info = { brand_info: names(cd.tc?.brand_info), brand_series_info: names(cd.tc?.brand_series_info) }
+    row.follow_convoy_bseries_info = { brand_info: names(cd.gc?.brand_info), brand_series_info: names(cd.gc?.brand_series_info) }
+    row.follow_car_num = cd.gcNum
   }
   return row
 }
 
-const STAMPS: ReadonlyArray<[number, string]> = [
-  [CarStatus.draft, '/common/wtj.png'],
-  [CarStatus.review, '/common/shz.png'],
-  [CarStatus.listed, '/common/tg.png'],
-  [CarStatus.rejected, '/common/wtg.png'],
-  [CarStatus.withdrawn, '/common/ycx.png'],
-]
-
-/** The status stamp of a listing; any other status is "taken off the shelf". */
-export function statusStamp(status: unknown): string {
-  return STAMPS.find(([code]) => sameCode(status, code))?.[1] ?? '/common/yxj.png'
-}
-
 /** Only a withdrawn, rejected or draft listing may be deleted. */
 export function canDelete(status: unknown): boolean {
-  return [CarStatus.withdrawn, CarStatus.rejected, CarStatus.draft].some((code) => sameCode(status, code))
+  return [CarStatus.withdrawn, CarStatus.rejected, CarStatus.notSubmitted].some((code) => sameCode(status, code))
 }
 
-/** The owner's convoy series from cxCarList's `data.data`, with the platform price at `rate`. */
+/** The owner's convoy series from cxCarList's `data.data`, read into texts, with the platform price at `rate`. */
 export function readSeriesList(data: unknown, rate: number | undefined): ConvoySeries[] {
   return asRecords(asRecord(data)?.data).map((s) => {
     const brand = asRecord(s.brand_info) ?? {}
     const series = asRecord(s.brand_series_info) ?? {}
-    const base_price = asText(s.base_price)
-    return {
+    const read: ConvoySeries = {
       ...s,
       id: asText(s.id),
-      brand_info: { ...brand, id: asId(brand.id), name: asText(brand.name), logo: asText(brand.logo) },
-      brand_series_info: { ...series, id: asId(series.id), name: asText(series.name) },
+      brand_info: { ...brand, id: asId(brand.id) ?? '', name: asText(brand.name), logo: asText(brand.logo) },
+      brand_series_info: { ...series, id: asId(series.id) ?? '', name: asText(series.name) },
       tags: asText(s.tags),
-      base_price,
+      base_price: asText(s.base_price),
       hour_price: asText(s.hour_price),
       kilometre_price: asText(s.kilometre_price),
       head_price: asText(s.head_price),
       brand_series_id: asText(s.brand_series_id) || (asId(series.id) ?? ''),
-      allPrice: rate === undefined ? '' : platformPrice(base_price, rate),
       isCheck: false,
     }
+    return withAllPrice(read, rate)
   })
 }
 

@@ -92,22 +92,28 @@ export function showPrice(p: unknown): string {
 
 const PRICE = /^(\d+(\.\d+)?|\.\d+)$/
 
+/** A typed price trimmed, with full-width digits and point written in ASCII. */
+export function priceText(text: string): string {
+  return text.trim().replace(/[\uFF0E\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+}
+
 /** A typed price read strictly: digits with at most one decimal point and a digit after it. */
 export function parsePrice(text: string): number | undefined {
-  const t = text.trim()
+  const t = priceText(text)
   return PRICE.test(t) ? Number(t) : undefined
 }
 
 /** What a price editor's "确认" does with its buffer: the price to keep (empty allowed), or a refusal. */
 export function confirmPrice(buffer: string): { ok: true; price: string } | { ok: false; msg: string } {
-  if (buffer.trim() === '') return { ok: true, price: '' }
-  return parsePrice(buffer) === undefined ? { ok: false, msg: PRICE_INVALID } : { ok: true, price: buffer.trim() }
+  const t = priceText(buffer)
+  if (t === '') return { ok: true, price: '' }
+  return parsePrice(t) === undefined ? { ok: false, msg: PRICE_INVALID } : { ok: true, price: t }
 }
 
 /** The head-car editor's "确认": 0 "用作头车" takes a price above 0, 1 "用作跟车" gives the number 0. */
 export function confirmHeadPrice(choice: 0 | 1, buffer: string): { ok: true; price: ListingPrice } | { ok: false; msg: string } {
   if (choice === 1) return { ok: true, price: 0 }
-  const t = buffer.trim()
+  const t = priceText(buffer)
   if (t === '') return { ok: false, msg: '价格最小为1' }
   const n = parsePrice(t)
   if (n === undefined) return { ok: false, msg: PRICE_INVALID }
@@ -440,6 +446,21 @@ export function areaLabel(dq: Area | null): string {
   const district = asText(dq.qj?.shortname)
   if (dq.qj && sameCode(dq.id, dq.qj.id)) return district
   return city + district
+}
+
+/** The stamp picture of each status. */
+export const STATUS_STAMPS: Readonly<Record<string, string>> = {
+  '6': '/common/wtj.png',
+  '1': '/common/shz.png',
+  '3': '/common/tg.png',
+  '2': '/common/wtg.png',
+  '0': '/common/ycx.png',
+  '4': '/common/yxj.png',
+}
+
+/** The garage's stamp of a listing: any status outside the table counts as taken off the shelf. */
+export function statusStamp(status: unknown): string {
+  return STATUS_STAMPS[codeKey(status)] ?? STATUS_STAMPS['4']
 }
 
 /** The review-state page's text and note lines for a listing's status; each status has its own. */

@@ -7,7 +7,7 @@ import { BOOKING_GROUPS, type BookingGroup } from './bookingGroup'
 import { honorificMaleFirst } from './honorific'
 
 /** A convoy series as one text: the brand's name followed directly by the series' name. */
-export function seriesName(info: ConvoySeriesInfo | null | undefined): string {
+export function seriesName(info: Pick<ConvoySeriesInfo, 'brand_info' | 'brand_series_info'> | null | undefined): string {
   return asText(info?.brand_info?.name) + asText(info?.brand_series_info?.name)
 }
 

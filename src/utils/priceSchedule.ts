@@ -3,12 +3,13 @@
  * and the body of subDQ. Entries are changed in place; a day never gets a second entry.
  */
 import { asInt, asNumber, asText } from '@/api/parse'
-import type { CarListingRow } from '@/types/garage'
+import type { CarListingRow } from '@/types/listing'
 import type { CalendarMark, PriceAdjustment } from '@/types/schedule'
 import type { ConvoyPriceAdjustment, Money, PriceAdjustBody, SinglePriceAdjustment } from '@/types/api'
 import { formatCents, toCents } from './money'
 import { monthDayOf } from './calendarDay'
 import { isConvoyRow, riseFall } from './garage'
+import { parsePrice, priceText } from './listing'
 
 /** An entry of the editor: as received, or made here; `touched` once the owner gave it a price. */
 export interface PriceEntry extends PriceAdjustment {
@@ -26,15 +27,10 @@ export interface PriceInput {
 
 export const ADJUSTED = '已调价'
 
-/** A price text that is a finite number of at least 0, or undefined. */
-export function readPrice(text: unknown): number | undefined {
-  const n = asNumber(typeof text === 'string' ? text.trim() : text)
+/** A price as held (typed text or the server's value) that is a number of at least 0, or undefined. */
+function readPrice(v: unknown): number | undefined {
+  const n = asNumber(v)
   return n !== undefined && n >= 0 ? n : undefined
-}
-
-/** A typed price with full-width digits and point written in ASCII, trimmed. */
-export function priceText(text: string): string {
-  return text.trim().replace(/[\uFF0E\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
 }
 
 /** The editor's working entries: the row's entries, untouched. */
@@ -84,11 +80,11 @@ export type PriceCheck = { ok: false } | { ok: true; single: string } | { ok: tr
 export function readInput(row: CarListingRow, input: PriceInput): PriceCheck {
   if (!isConvoyRow(row)) {
     const t = priceText(input.srPrice)
-    return t !== '' && readPrice(t) !== undefined ? { ok: true, single: t } : { ok: false }
+    return parsePrice(t) !== undefined ? { ok: true, single: t } : { ok: false }
   }
   const head = priceText(input.tcPrice)
   const each = priceText(input.gcPrice)
-  if (head === '' || each === '' || readPrice(head) === undefined || readPrice(each) === undefined) return { ok: false }
+  if (parsePrice(head) === undefined || parsePrice(each) === undefined) return { ok: false }
   return { ok: true, head, each }
 }
 

@@ -55,14 +55,14 @@ test.describe('garage', () => {
     const token = await standin.login(OWNER, '1')
     await openGarage(page, token)
     await tab(page, /整个婚礼车队/).click()
-    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page)).toHaveCount(8)
     const lists = (await standin.requests('Carowner.Car/getList')).length
     const counts = (await standin.requests('Carowner.Car/get_car_num')).length
     await pullDown(page)
     await expect.poll(async () => (await standin.requests('Carowner.Car/getList')).length).toBe(lists + 1)
     const last = (await standin.requests('Carowner.Car/getList')).at(-1)!
     expect(last.query).toMatchObject({ type: '2', page: '1', limit: '10' })
-    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page)).toHaveCount(8)
     await expect(tab(page, /整个婚礼车队/)).toHaveAttribute('aria-selected', 'true')
     expect((await standin.requests('Carowner.Car/get_car_num')).length).toBe(counts)
   })
@@ -70,12 +70,12 @@ test.describe('garage', () => {
   test('tabs show their counts; cards their stamps; only withdrawn and rejected listings can be deleted', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openGarage(page, token)
-    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·6')
-    await expect(tab(page, /整个婚礼车队/)).toHaveText('整个婚礼车队·3')
-    await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·3')
+    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·10')
+    await expect(tab(page, /整个婚礼车队/)).toHaveText('整个婚礼车队·8')
+    await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·7')
     await expect(tab(page, /单个婚车/)).toHaveAttribute('aria-selected', 'true')
 
-    await expect(cards(page)).toHaveCount(6)
+    await expect(cards(page)).toHaveCount(10)
     const stamps: Record<string, string> = {
       京A88888: '/common/tg.png',
       京C12345: '/common/shz.png',
@@ -89,14 +89,14 @@ test.describe('garage', () => {
     }
 
     await tab(page, /整个婚礼车队/).click()
-    await expect(cards(page)).toHaveCount(3)
-    const convoy = cards(page).filter({ hasText: /奔驰S级.*奥迪A6L/ })
+    await expect(cards(page)).toHaveCount(8)
+    const convoy = cards(page).filter({ hasText: /奔驰S级.*奥迪A6L/ }).first()
     await expect(convoy.getByTestId('head-line')).toHaveText('奔驰S级x1')
     await expect(convoy.getByTestId('follow-line')).toHaveText('奥迪A6Lx3')
 
     await tab(page, /车队品牌车系/).click()
     const series = top(page).getByTestId('series-card')
-    await expect(series).toHaveCount(3)
+    await expect(series).toHaveCount(7)
     // 333 with the sample fee of 10 %.
     await expect(series.filter({ hasText: '宝马5系' }).getByTestId('all-price')).toHaveText('￥366.3')
     const before = (await standin.requests('Carowner.Convoybseries/getList')).length
@@ -131,8 +131,8 @@ test.describe('garage', () => {
   test('a single-car draft is a card of its own tab; deleting it sends nothing and drops the count', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openGarage(page, token, { Staging: SINGLE_DRAFT })
-    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·7')
-    await expect(tab(page, /整个婚礼车队/)).toHaveText('整个婚礼车队·3')
+    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·11')
+    await expect(tab(page, /整个婚礼车队/)).toHaveText('整个婚礼车队·8')
     const draft = cards(page).first()
     await expect(draft).toContainText('红旗H9')
     await expect(draft).toContainText('京Z99999')
@@ -140,16 +140,16 @@ test.describe('garage', () => {
     await expect(draft.getByTestId('stamp')).toHaveAttribute('data-stamp', '/common/wtj.png')
 
     await tab(page, /整个婚礼车队/).click()
-    await expect(cards(page)).toHaveCount(3)
+    await expect(cards(page)).toHaveCount(8)
     await tab(page, /单个婚车/).click()
-    await expect(cards(page)).toHaveCount(7)
+    await expect(cards(page)).toHaveCount(11)
 
     await cards(page).first().getByRole('button', { name: '删除' }).click()
     await expect(top(page).getByText('是否确认删除?')).toBeVisible()
     await top(page).getByRole('button', { name: '确认' }).click()
     await expect(toastText(page)).toHaveText('删除成功')
-    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·6')
-    await expect(cards(page)).toHaveCount(6)
+    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·10')
+    await expect(cards(page)).toHaveCount(10)
     expect(await stored(page, 'Staging')).toBe('')
     expect(await standin.requests('Carowner.Car/del_car')).toHaveLength(0)
   })
@@ -157,8 +157,8 @@ test.describe('garage', () => {
   test('a convoy draft with no series shows empty lines ending in x1 and the follow count', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openGarage(page, token, { Staging: CONVOY_DRAFT })
-    await expect(tab(page, /整个婚礼车队/)).toHaveText('整个婚礼车队·4')
-    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·6')
+    await expect(tab(page, /整个婚礼车队/)).toHaveText('整个婚礼车队·9')
+    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·10')
     await tab(page, /整个婚礼车队/).click()
     const draft = cards(page).first()
     await expect(draft.getByTestId('head-line')).toHaveText('x1')
@@ -176,10 +176,10 @@ test.describe('garage', () => {
     await ok.click({ force: true })
     await expect(toastText(page)).toHaveText('删除成功')
     const sent = await standin.requests('Carowner.Car/del_car')
-    expect(sent.map((r) => r.body)).toEqual([{ id: '504' }])
+    expect(sent.map((r) => r.body)).toEqual([{ id: '524' }])
     await expect(card(page, '京D24680')).toHaveCount(0)
     await expect(cards(page).first()).toContainText('京Z99999')
-    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·6')
+    await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·10')
   })
 
   test('a failed deletion keeps the confirmation open and the list as it was', async ({ page, standin }) => {
@@ -191,12 +191,12 @@ test.describe('garage', () => {
     await expect(toastText(page)).toHaveText('删除失败')
     await expect(top(page).getByText('是否确认删除?')).toBeVisible()
     await top(page).getByRole('button', { name: '取消' }).click()
-    await expect(cards(page)).toHaveCount(6)
+    await expect(cards(page)).toHaveCount(10)
   })
 
   test('the stand-in refuses to delete a listed car or another owner’s listing', async ({ standin, request }) => {
     const token = await standin.login(OWNER, '1')
-    for (const id of [501, 503, 506, 690]) {
+    for (const id of [521, 523, 505, 690]) {
       const res = await request.post('/api/Carowner.Car/del_car', { data: { id }, headers: { token } })
       expect((await res.json()).code).toBe(0)
     }
@@ -293,7 +293,7 @@ test.describe('convoy series', () => {
       brand_series_id: '5',
       brand_id: '2',
     })
-    await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·4')
+    await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·8')
     await expect(tab(page, /单个婚车/)).toHaveAttribute('aria-selected', 'true')
     await expect(top(page).locator('.title-bar__title')).toHaveCount(0)
     await tab(page, /车队品牌车系/).click()
@@ -338,8 +338,8 @@ test.describe('convoy series', () => {
     await top(page).getByTestId('series-card').filter({ hasText: '宝马5系' }).getByRole('button', { name: '删除' }).click()
     await top(page).getByRole('button', { name: '确认' }).click()
     await expect(toastText(page)).toHaveText('删除成功')
-    await expect(top(page).getByTestId('series-card')).toHaveCount(2)
-    await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·2')
+    await expect(top(page).getByTestId('series-card')).toHaveCount(6)
+    await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·6')
     expect((await standin.requests('Carowner.Convoybseries/delete')).map((r) => r.body)).toEqual([{ id: '33' }])
   })
 
@@ -347,11 +347,11 @@ test.describe('convoy series', () => {
     const token = await standin.login(OWNER, '1')
     await openApp(page, { hash: '/pages/owner/selectCar?type=gc', storage: { token, sfType: 'owner' } })
     const list = top(page).getByTestId('series-card')
-    await expect(list).toHaveCount(3)
+    await expect(list).toHaveCount(7)
     await expect(list.filter({ hasText: '宝马5系' }).getByTestId('all-price')).toHaveText('￥366.3')
     await page.screenshot({ path: '/tmp/garage-select.png' })
     await list.filter({ hasText: '奥迪A6L' }).click()
-    await expect.poll(() => stored(page, 'gcppxh')).toMatchObject({ id: '32', allPrice: '330', base_price: '300' })
+    await expect.poll(() => stored(page, 'gcppxh')).toMatchObject({ id: '32', allPrice: 330, base_price: '300' })
     expect(await stored(page, 'tcppxh')).toBe('')
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, toastText, top, topRoute } from './fixtures'
-import { dayFromToday } from '../../devserver/data/garage'
+import { dayFromToday } from '../../devserver/data/listings'
 
 const OWNER = '13800000002'
 const day = (n: number) => dayFromToday(n)
@@ -46,9 +46,9 @@ test.describe('price adjustments', () => {
   test('the list: counts from carListNum, up to three rise or fall tags on single cars, none on convoys', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openList(page, 'changePrice', token)
-    await expect(top(page).getByRole('tab', { name: /单个婚车/ })).toHaveText('单个婚车·6')
-    await expect(top(page).getByRole('tab', { name: /整个婚礼车队/ })).toHaveText('整个婚礼车队·3')
-    await expect(cards(page)).toHaveCount(2)
+    await expect(top(page).getByRole('tab', { name: /单个婚车/ })).toHaveText('单个婚车·10')
+    await expect(top(page).getByRole('tab', { name: /整个婚礼车队/ })).toHaveText('整个婚礼车队·8')
+    await expect(cards(page)).toHaveCount(3)
     const tags = card(page, '京A88888').getByTestId('date-tag')
     await expect(tags).toHaveText([day(3).slice(5), day(5).slice(5), day(8).slice(5)])
     // 1500 rises over 1200; 1000 falls; 1200, the car's own price, counts as a fall.
@@ -58,7 +58,7 @@ test.describe('price adjustments', () => {
     await page.screenshot({ path: '/tmp/garage-changePrice.png' })
 
     await top(page).getByRole('tab', { name: /整个婚礼车队/ }).click()
-    await expect(cards(page)).toHaveCount(1)
+    await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('￥1900到手价')
     await expect(cards(page).getByTestId('date-tag')).toHaveCount(0)
   })
@@ -131,7 +131,7 @@ test.describe('price adjustments', () => {
     const sent = await standin.requests('Carowner.Car/setPrice')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({
-      car_id: '501',
+      car_id: '521',
       data: [
         { type: 1, set_date: day(3), new_price: '1500' },
         { type: 1, set_date: day(5), new_price: '1600' },
@@ -150,7 +150,7 @@ test.describe('price adjustments', () => {
     const token = await standin.login(OWNER, '1')
     await openList(page, 'changePrice', token)
     await top(page).getByRole('tab', { name: /整个婚礼车队/ }).click()
-    await card(page, /奔驰S级/).click()
+    await card(page, /奥迪A6Lx3/).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/tjDetail')
     expect(page.url()).toContain('type=gc')
     const editor = top(page)
@@ -261,7 +261,7 @@ test.describe('closed dates', () => {
     await expect(toastText(page)).toHaveText('标记档期成功')
     await expect.poll(() => topRoute(page)).toBe('pages/owner/kzDq')
     const sent = await standin.requests('Carowner.Car/closeDate')
-    expect(sent.map((r) => r.body)).toEqual([{ car_id: '501', data: shown }])
+    expect(sent.map((r) => r.body)).toEqual([{ car_id: '521', data: shown }])
     expect(await stored(page, 'kzObj')).toBe('')
     await expect(card(page, '京A88888').getByTestId('date-tag')).toHaveText([day(4), day(9), day(15)].map((d) => d.slice(5)))
   })
@@ -306,15 +306,15 @@ test.describe('schedule stand-in', () => {
       (await (await request.post(`/api/${path}`, { data, headers: { token } })).json()).code as number
     const price = (set_date: string) => [{ type: 1, set_date, new_price: '1000' }]
     expect(await post('Carowner.Car/setPrice', { car_id: 690, data: price(day(2)) })).toBe(0)
-    expect(await post('Carowner.Car/setPrice', { car_id: 503, data: price(day(2)) })).toBe(0)
-    expect(await post('Carowner.Car/setPrice', { car_id: 501, data: price('2027-02-30') })).toBe(0)
-    expect(await post('Carowner.Car/setPrice', { car_id: 501, data: [...price(day(2)), ...price(day(2))] })).toBe(0)
-    expect(await post('Carowner.Car/setPrice', { car_id: 501, data: price(day(2)) })).toBe(1)
+    expect(await post('Carowner.Car/setPrice', { car_id: 523, data: price(day(2)) })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 521, data: price('2027-02-30') })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 521, data: [...price(day(2)), ...price(day(2))] })).toBe(0)
+    expect(await post('Carowner.Car/setPrice', { car_id: 521, data: price(day(2)) })).toBe(1)
     expect(await post('Carowner.Car/closeDate', { car_id: 690, data: [] })).toBe(0)
-    expect(await post('Carowner.Car/closeDate', { car_id: 501, data: ['x'] })).toBe(0)
-    expect(await post('Carowner.Car/closeDate', { car_id: 501, data: [day(3)] })).toBe(1)
+    expect(await post('Carowner.Car/closeDate', { car_id: 521, data: ['x'] })).toBe(0)
+    expect(await post('Carowner.Car/closeDate', { car_id: 521, data: [day(3)] })).toBe(1)
     const list = await (await request.get('/api/Carowner.Car/getOnlineList?type=1&page=1&limit=10', { headers: { token } })).json()
-    const car = list.data.list.find((r: { id: number }) => r.id === 501)
+    const car = list.data.list.find((r: { id: number }) => r.id === 521)
     expect(car.price_adjustment_list.map((p: { set_date: string }) => p.set_date)).toEqual([day(2)])
     expect(car.car_close_date).toEqual([{ allDay: day(3), day: day(3).slice(5), type: 1 }])
   })

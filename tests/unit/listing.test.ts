@@ -184,6 +184,7 @@ describe('price editors', () => {
     [0, '1.2.3', { ok: false, msg: '请输入正确的价格' }],
     [0, '0.5', { ok: true, price: '0.5' }],
     [0, '1000', { ok: true, price: '1000' }],
+    [0, ' １０００ ', { ok: true, price: '1000' }],
     [1, '', { ok: true, price: 0 }],
     [1, '300', { ok: true, price: 0 }],
   ] as const)('head-car editor with choice %i and "%s"', (choice, buffer, result) => {
@@ -194,6 +195,8 @@ describe('price editors', () => {
     ['12.5', { ok: true, price: '12.5' }],
     ['.', { ok: false, msg: '请输入正确的价格' }],
     ['1.', { ok: false, msg: '请输入正确的价格' }],
+    ['+5', { ok: false, msg: '请输入正确的价格' }],
+    ['１２．５', { ok: true, price: '12.5' }],
   ] as const)('the other editors with "%s"', (buffer, result) => {
     expect(confirmPrice(buffer)).toEqual(result)
   })

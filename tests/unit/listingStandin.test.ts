@@ -100,6 +100,48 @@ describe('state changes', () => {
   })
 })
 
+describe('one store for the form, the garage and the schedule', () => {
+  const rows = async (token: string, path: string, type: 1 | 2) => {
+    const all: any[] = []
+    for (let page = 1; page < 10; page++) {
+      const list = (await api('GET', `Carowner.Car/${path}?type=${type}&page=${page}&limit=10`, { token })).data.list
+      if (!list.length) break
+      all.push(...list)
+    }
+    return all
+  }
+
+  it('a submitted listing is a garage row and counted; a garage row is answered by carDetail', async () => {
+    const token = await signIn()
+    const before = (await api('GET', 'Carowner.Car/get_car_num', { token })).data
+    const id = (await api('POST', 'Carowner.Car/push_car', { token, body: SINGLE })).data.id
+    expect((await api('GET', 'Carowner.Car/get_car_num', { token })).data.one_car_num).toBe(before.one_car_num + 1)
+    const row = (await rows(token, 'getList', 1)).find((r) => r.id === id)
+    expect(row).toMatchObject({ car_status: 1, car_number: '京A12345', brand_series_name: '奔驰S级', first_image: '/u/1.jpg', base_price: '800' })
+
+    for (const type of [1, 2] as const) {
+      for (const r of await rows(token, 'getList', type)) {
+        const d = (await detail(token, r.id)).data
+        expect(d).toMatchObject({ id: r.id, type, car_status: r.car_status, first_image: r.first_image })
+        expect(d.area_info.shortname).toBe(r.area_shortname)
+      }
+    }
+  })
+
+  it('the series listed by cxCarList are those a convoy is submitted with; an approved listing goes online', async () => {
+    const token = await signIn()
+    const series = (await api('GET', 'Carowner.Convoybseries/getList', { token })).data.data as any[]
+    expect(series.map((s) => s.id)).toEqual(expect.arrayContaining([31, 32, 33, 301, 302, 303, 304]))
+    const id = (await api('POST', 'Carowner.Car/push_car', { token, body: { ...CONVOY, head_convoy_bseries_id: 33, follow_convoy_bseries_id: 31 } })).data.id
+    expect((await detail(token, id)).data.head_convoy_bseries_info).toMatchObject({ id: 33, base_price: '333' })
+    expect((await rows(token, 'getOnlineList', 2)).some((r) => r.id === id)).toBe(false)
+    await fetch(`${base}/__standin/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status: 3 }) })
+    const online = (await rows(token, 'getOnlineList', 2)).find((r) => r.id === id)
+    // 333 + 1000 × 3 follow cars.
+    expect(online).toMatchObject({ base_price: '3333', follow_car_num: '3', price_adjustment_list: [], car_close_date: [] })
+  })
+})
+
 describe('photo processing', () => {
   it('takes only a picture uploaded under a grant of this host and answers its processed path', async () => {
     const token = await signIn()

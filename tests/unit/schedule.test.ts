@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { canDelete, draftRow, garageCounts, platformPrice, readListingRow, readSeriesList, riseFall, statusStamp } from '@/utils/garage'
+import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList, riseFall } from '@/utils/garage'
+import { draftOf, emptyForm, statusStamp } from '@/utils/listing'
 import {
   applyPrice,
   dayPrices,
@@ -35,20 +36,11 @@ function convoyRow(list: unknown[] = [], follow_car_num: unknown = 3) {
   })
 }
 
-describe('platformPrice', () => {
-  it.each([
-    [100, '10', '110'],
-    [103, '7', '110.21000000000001'],
-    [3, '10', '3.3'],
-    ['333', '5', '349.65'],
-    [100, '50', '150'],
-  ])('%s at %s %% is %s', (base, ptsxf, shown) => {
-    expect(platformPrice(base, Number(ptsxf) / 100)).toBe(shown)
-  })
-
-  it('shows nothing until the rate is known', () => {
-    expect(readSeriesList({ data: [{ id: 1, base_price: '333' }] }, undefined)[0].allPrice).toBe('')
-    expect(readSeriesList({ data: [{ id: 1, base_price: '333' }] }, 0.05)[0].allPrice).toBe('349.65')
+describe('series platform price', () => {
+  it('is the unrounded platformPrice of the base price, none until the rate is known', () => {
+    expect(readSeriesList({ data: [{ id: 1, base_price: '333' }] }, undefined)[0].allPrice).toBeUndefined()
+    expect(readSeriesList({ data: [{ id: 1, base_price: '333' }] }, 0.05)[0].allPrice).toBe(349.65)
+    expect(readSeriesList({ data: [{ id: 1, base_price: '3' }] }, 0.1)[0].allPrice).toBe(3.3)
     expect(readSeriesList({ data: null }, 0.05)).toEqual([])
   })
 })
@@ -84,6 +76,18 @@ describe('listing rows and the draft card', () => {
     expect(row).toMatchObject({ type: '2', first_image: '', area_shortname: '', follow_car_num: '' })
     expect(row?.head_convoy_bseries_info.brand_info.name).toBe('')
     expect(draftRow('')).toBeUndefined()
+  })
+
+  it('shows the convoy draft the listing form saves', () => {
+    const form = emptyForm()
+    form.dq = { id: 2, shortname: '北京', qj: { id: 203, shortname: '朝阳' } } as never
+    form.cd.tc = { id: 31, brand_info: { name: '奔驰' }, brand_series_info: { name: 'S级' }, base_price: '1000', allPrice: 1100 }
+    form.cd.gcNum = '3'
+    form.cd.imageObj.qm = '/qm.jpg'
+    const row = draftRow(JSON.parse(JSON.stringify(draftOf(form, 1))))
+    expect(row).toMatchObject({ type: '2', car_status: '6', area_shortname: '朝阳', first_image: '/qm.jpg', follow_car_num: '3' })
+    expect(row?.head_convoy_bseries_info).toEqual({ brand_info: { name: '奔驰' }, brand_series_info: { name: 'S级' } })
+    expect(row?.follow_convoy_bseries_info).toEqual({ brand_info: { name: '' }, brand_series_info: { name: '' } })
   })
 })
 

@@ -6,11 +6,10 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/submit'
-import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/garage'
-import { canDelete, draftKind, draftRow, feeRate, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
-
-/** The storage key of the one listing draft. */
-export const DRAFT_KEY = 'Staging'
+import { DRAFT_KEY } from './useListingDraft'
+import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
+import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
+import { feeRate } from '@/utils/listing'
 
 export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
 
@@ -123,7 +122,7 @@ export function useGarage() {
   const deletion = useSubmit(async () => {
     const target = checkPp.value
     if (!target) return
-    if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.draft)) {
+    if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.notSubmitted)) {
       removeStorage(DRAFT_KEY)
       delShow.value = false
       void toast('删除成功')

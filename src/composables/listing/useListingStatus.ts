@@ -25,15 +25,6 @@ export const STATUS_FOOTERS: Record<string, ReadonlyArray<{ text: string; action
 /** An action of a read-only footer. */
 export type StatusAction = 'revoke' | 'viewPlan' | 'offShelf' | 'viewReason' | 'agineditCar' | 'reTj' | 'reSj'
 
-/** The stamp picture of each status; none for a status outside the table. */
-export const STATUS_STAMPS: Record<string, string> = {
-  '1': '/common/shz.png',
-  '2': '/common/wtg.png',
-  '3': '/common/tg.png',
-  '0': '/common/ycx.png',
-  '4': '/common/yxj.png',
-}
-
 /**
  * The read-only form's status actions: withdraw, take off, submit again, list again, see the progress or
  * the reason, and edit a rejected listing again (`editAgain`).

@@ -3,7 +3,7 @@ import { carListNum, carListOn } from '@/api'
 import { asInt, asRecords, at } from '@/api/parse'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
-import type { CarListingRow } from '@/types/garage'
+import type { CarListingRow } from '@/types/listing'
 import { readListingRow } from '@/utils/garage'
 
 export const SCHEDULE_TABS = ['单个婚车', '整个婚礼车队'] as const

@@ -5,8 +5,7 @@ import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { usePageMoves } from '@/platform/lifecycle'
 import { pause, useSubmit } from '@/composables/submit'
-import { feeRate, platformPrice } from '@/utils/garage'
-import { priceText, readPrice } from '@/utils/priceSchedule'
+import { feeRate, parsePrice, priceText, showPlatformPrice } from '@/utils/listing'
 
 /** The series tags, in their order. */
 export const SERIES_TAGS = ['头车', '跟车', '新款', '老款'] as const
@@ -35,7 +34,7 @@ export function readBrand(v: unknown): SeriesBrand | undefined {
 
 /** A price field counts as set when it is a text that reads as a price ("0" included). */
 export function priceSet(v: unknown): boolean {
-  return typeof v === 'string' && v.trim() !== '' && readPrice(v) !== undefined
+  return typeof v === 'string' && parsePrice(v) !== undefined
 }
 
 /**
@@ -66,14 +65,13 @@ export function useSeriesForm() {
   /** The platform price shown: 0 without a base price, "--" until the fee rate has arrived. */
   const zlPrice = computed(() => {
     if (info.jcPrice === '') return '0'
-    if (ptsxf.value === undefined) return '--'
-    return platformPrice(info.jcPrice, ptsxf.value) || '--'
+    return showPlatformPrice(info.jcPrice, ptsxf.value)
   })
 
   watchEffect(() => (info.allPrice = zlPrice.value))
 
   const disStatus = computed(() => {
-    const base = readPrice(info.jcPrice)
+    const base = parsePrice(info.jcPrice)
     const complete =
       info.tag !== '' &&
       info.pp !== undefined &&
@@ -148,7 +146,7 @@ export function useSeriesForm() {
     const field = editor.value
     if (!field) return
     const text = priceText(input.value)
-    if (text !== '' && readPrice(text) === undefined) {
+    if (text !== '' && parsePrice(text) === undefined) {
       void toast('请输入正确的价格')
       return
     }
