@@ -135,7 +135,7 @@ describe('one store for the form, the garage and the schedule', () => {
     const id = (await api('POST', 'Carowner.Car/push_car', { token, body: { ...CONVOY, head_convoy_bseries_id: 33, follow_convoy_bseries_id: 31 } })).data.id
     expect((await detail(token, id)).data.head_convoy_bseries_info).toMatchObject({ id: 33, base_price: '333' })
     expect((await rows(token, 'getOnlineList', 2)).some((r) => r.id === id)).toBe(false)
-    await fetch(`${base}/__standin/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status: 3 }) })
+    await fetch(`${origin()}/__standin/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, status: 3 }) })
     const online = (await rows(token, 'getOnlineList', 2)).find((r) => r.id === id)
     // 333 + 1000 × 3 follow cars.
     expect(online).toMatchObject({ base_price: '3333', follow_car_num: '3', price_adjustment_list: [], car_close_date: [] })
