@@ -79,6 +79,17 @@ test.describe('cart rows and money', () => {
     expect(await standin.requests('order/add')).toHaveLength(0)
     expect(errors).toEqual([])
   })
+
+  test('the cashier shows an unreadable amount as "--" and pays nothing', async ({ page, standin }) => {
+    await standin.override('order/detail', { code: 1, msg: '', data: { id: 1, order_sn: 'SN1', order_status: 1, intention_price: '1e3', pay_close_time: Math.floor(Date.now() / 1000) + 600 } })
+    await openApp(page, { storage: await customer(standin), hash: '/pages/user/syt?id=1&order_sn=SN1' })
+    const t = top(page)
+    await expect(t.locator('.syt__price')).toHaveText('￥--')
+    await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await t.getByRole('button', { name: '确认支付意向金' }).click()
+    await expect(toastText(page)).toHaveText(BAD_PRICE)
+    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+  })
 })
 
 test.describe('taps and late replies', () => {
