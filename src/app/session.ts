@@ -3,6 +3,7 @@ import { getStorage, onStorageChangedElsewhere, removeStorage, setStorage } from
 import { navigateTo, redirectTo, reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { asRecord } from '@/api/parse'
+import type { PageMoves } from '@/platform/lifecycle'
 import type { AccountInfo, CustomerProfile, Side, UserAccount } from '@/types/account'
 
 /** Home route of each side. */
@@ -67,11 +68,19 @@ export async function refreshAccount(): Promise<AccountInfo> {
   return kept
 }
 
+/** The moves that end a sign-in; a page passes its own `usePageMoves()` so they wait for nothing once it is left. */
+type LoginMoves = Pick<PageMoves, 'navigateTo' | 'reLaunch'>
+
 /**
  * Ends a sign-in: stores the token, fetches the account, stores the records and the side, and routes.
  * `profileField` marks a complete customer profile; the owner side ignores it.
  */
-export async function routeAfterLogin(side: Side, token: string, profileField: 'id' | 'reception_date' = 'id'): Promise<void> {
+export async function routeAfterLogin(
+  side: Side,
+  token: string,
+  profileField: 'id' | 'reception_date' = 'id',
+  moves: LoginMoves = { navigateTo, reLaunch },
+): Promise<void> {
   // Stored first: the account request must carry the new token.
   setStorage('token', token)
   const res = await getUserInfo()
@@ -82,9 +91,9 @@ export async function routeAfterLogin(side: Side, token: string, profileField: '
     const person = info.person as CustomerProfile | null | ''
     if (person && person[profileField] !== undefined && person[profileField] !== null && person[profileField] !== '') {
       setStorage('person', person)
-      await reLaunch(SIDE_HOME.user)
+      await moves.reLaunch(SIDE_HOME.user)
     } else {
-      await navigateTo('/pages/user/perfectInfo')
+      await moves.navigateTo('/pages/user/perfectInfo')
     }
     return
   }
@@ -93,18 +102,21 @@ export async function routeAfterLogin(side: Side, token: string, profileField: '
   setStorage('owner_person', info.owner_person)
   setStorage('sfType', 'owner')
   // Loose on purpose: the count comes as 0 or "0".
-  if (info.car_count == 0) await navigateTo(FIRST_LISTING_URL)
-  else await reLaunch(SIDE_HOME.owner)
+  if (info.car_count == 0) await moves.navigateTo(FIRST_LISTING_URL)
+  else await moves.reLaunch(SIDE_HOME.owner)
 }
 
-/** Ends the session after a password or phone change and reopens the side's log-in page. */
-export function forceRelogin(message: string): void {
+/**
+ * Ends the session after a password or phone change and reopens the side's log-in page, through
+ * the page's own moves when given (nothing is replaced once the person has left that page).
+ */
+export function forceRelogin(message: string, moves: Pick<PageMoves, 'redirectTo'> = { redirectTo }): void {
   void toast(message, { icon: 'none' })
   removeStorage('userInfo')
   removeStorage('token')
   setTimeout(() => {
     const side = storedSide()
-    if (side) void redirectTo(SIDE_LOGIN[side])
+    if (side) void moves.redirectTo(SIDE_LOGIN[side])
   }, 300)
 }
 

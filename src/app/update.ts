@@ -15,6 +15,12 @@ export interface UpdateRecord {
   versionName: string
 }
 
+/** A download address the dialog can offer: http(s) only; anything else counts as none. */
+export function webAddress(value: unknown): string {
+  const url = asText(value).trim()
+  return /^https?:\/\/\S+$/i.test(url) ? url : ''
+}
+
 /** Asks the server for the current version; calls back with a forced update when the names differ. */
 export function getServerNo(
   installed: { versionName: string; versionCode: number },
@@ -23,9 +29,9 @@ export function getServerNo(
 ): void {
   getVersion().then(
     (res) => {
-      const downloadUrl = asText(at(res.data, 'download_url'))
+      const downloadUrl = webAddress(at(res.data, 'download_url'))
       if (downloadUrl) {
-        const version = asText(at(res.data, 'version'))
+        const version = asText(at(res.data, 'version')).trim()
         const record: UpdateRecord = {
           updateType: 'forcibly',
           downloadUrl,
@@ -33,7 +39,7 @@ export function getServerNo(
           versionCode: version,
           versionName: version,
         }
-        if (installed.versionName !== version && callback) callback(record)
+        if (installed.versionName.trim() !== version && callback) callback(record)
       } else if (setupPage) {
         void toast('暂无新版本', { icon: 'none' })
       }

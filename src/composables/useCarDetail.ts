@@ -54,14 +54,6 @@ export function calendarDefault(date: string, minDate: Date): Date {
   return Number.isNaN(picked.getTime()) || picked < minDate ? minDate : picked
 }
 
-/** Whole numbers only: the usage fields keep their digits and nothing else. */
-export function digitsOf(ev: Event): string {
-  const el = ev.target as HTMLInputElement
-  const digits = el.value.replace(/\D/g, '')
-  if (digits !== el.value) el.value = digits
-  return digits
-}
-
 export function useCarDetail() {
   const goBack = usePageBack()
   const moves = usePageMoves()
@@ -196,7 +188,8 @@ export function useCarDetail() {
     void quoter.requote()
   }
 
-  async function sureYQ() {
+  // One quote per tap: taps while it is on its way are ignored.
+  const { run: sureYQ } = useSubmit(async () => {
     const message = usageError(texthourNum.value, textglNum.value)
     if (message) {
       void toast(message)
@@ -208,7 +201,7 @@ export function useCarDetail() {
     terms.use_time = Number(texthourNum.value)
     terms.use_mileage = Number(textglNum.value)
     if (await quoter.requote()) yqPop.value = false
-  }
+  })
 
   function yzTc() {
     if (!canHead.value) return

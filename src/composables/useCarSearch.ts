@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { colorList, getConfig, getMap, searchCar, usergroupCar, userlevelCar } from '@/api'
-import { asRecords, at, asText } from '@/api/parse'
+import { asId, asRecord, asRecords, at, asText } from '@/api/parse'
 import { storedCity } from '@/app/city'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
@@ -87,12 +87,28 @@ function isEmptyValue(v: unknown): boolean {
   return v === '' || v === null || v === undefined || v === 0 || v === false
 }
 
-/** Takes one hand-over key: its value, removing the key, or null (the key stays) when it holds nothing. */
-function takeKey<T>(key: string): T | null {
-  const v = getStorage<T>(key)
+/**
+ * Takes one hand-over key read by `read`: its value, removing the key; null when it holds nothing
+ * (the key stays) or nothing `read` accepts (the key goes).
+ */
+function takeKey<T>(key: string, read: (v: unknown) => T | undefined): T | null {
+  const v = getStorage(key)
   if (isEmptyValue(v)) return null
   removeStorage(key)
-  return v as T
+  return read(v) ?? null
+}
+
+/** A stored text (a number counts as its text). */
+const storedText = (v: unknown): string | undefined => asText(v) || undefined
+
+/** A stored record. */
+const storedRecord = <T>(v: unknown): T | undefined => asRecord(v) as T | undefined
+
+/** A stored brand choice: a record with an id; its series only when that is a record too. */
+function storedBrand<T extends { id: unknown; xh?: unknown }>(v: unknown): T | undefined {
+  const rec = asRecord(v)
+  if (!rec || asId(rec.id) === undefined) return undefined
+  return (asRecord(rec.xh) || rec.xh === undefined ? rec : { ...rec, xh: undefined }) as T
 }
 
 export function useCarSearch() {
@@ -127,7 +143,9 @@ export function useCarSearch() {
   const paged = usePagedList<CarCard>({ fetch: fetchPage, rows: rowsInDataData })
 
   const sideTabs = computed(() => (currentIndex.value === 1 ? SINGLE_SIDE_TABS : SIDE_TABS))
-  const brandLabel = computed(() => (sxxlpp.value ? `${sxxlpp.value.name}${sxxlpp.value.xh?.name ?? ''}` : ''))
+  const brandLabel = computed(() =>
+    sxxlpp.value ? asText(sxxlpp.value.name) + asText(asRecord(sxxlpp.value.xh)?.name) : '',
+  )
   const priceText = computed(() => `￥${minPrice.value}-${maxPrice.value}万`)
 
   /** The panel's sections, one per side tab and in the same order. */
@@ -252,11 +270,11 @@ export function useCarSearch() {
   /** Takes the stored hand-over keys; the search they ask for replaces the one on screen. */
   function readHandOverKeys() {
     const keys: HandOver = {
-      keyword: takeKey<string>('keyword'),
-      indexInfo: takeKey<QuickSearch>('indexInfo'),
-      findType: takeKey<string>('findType'),
-      sxpp: takeKey<Brand | BrandChoice>('sxpp'),
-      sxxlpp: takeKey<BrandChoice>('sxxlpp'),
+      keyword: takeKey('keyword', storedText),
+      indexInfo: takeKey('indexInfo', storedRecord<QuickSearch>),
+      findType: takeKey('findType', storedText),
+      sxpp: takeKey('sxpp', storedBrand<Brand | BrandChoice>),
+      sxxlpp: takeKey('sxxlpp', storedBrand<BrandChoice>),
     }
     if (keys.keyword !== null) keyword.value = String(keys.keyword)
     if (keys.indexInfo !== null) info.value = keys.indexInfo

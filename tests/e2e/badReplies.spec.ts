@@ -40,6 +40,8 @@ interface Case {
   /** API paths whose replies go bad. */
   paths: string[]
   signedIn?: boolean
+  /** Signed in as the sample owner with cars, on the owner side. */
+  owner?: boolean
   storage?: Record<string, unknown>
   /** Asked twice by design: start-up and the entry page each fetch the start-up values. */
   askedTwice?: string
@@ -58,6 +60,12 @@ const cases: Case[] = [
   { page: 'questions', hash: '/pages/problem/problemList', paths: ['index/problem_list'], signedIn: true },
   { page: 'search', hash: '/pages/search/search', paths: ['car/searchlog'], signedIn: true },
   { page: 'entry', hash: '/pages/firing/firing', paths: ['index/getConfig'], askedTwice: 'index/getConfig' },
+  { page: 'orders', hash: '/pages/user/orderCenter', paths: ['order/list'], signedIn: true },
+  { page: 'hub', hash: '/pages/my/my', paths: ['user/info', 'order/getOrderNum', 'message/get_unread_num'], signedIn: true },
+  { page: 'notices', hash: '/pages/user/infoList', paths: ['message/getList'], signedIn: true },
+  { page: 'owner reviews', hash: '/pages/owner/pjList', paths: ['index/car_user_comment_list'], owner: true },
+  { page: 'garage', hash: '/pages/owner/garage', paths: ['Carowner.Car/getList', 'Carowner.Car/get_car_num'], owner: true },
+  { page: 'owner orders', hash: '/pages/ownerOrder/ownerOrder', paths: ['Carowner.Order/getList'], owner: true },
 ]
 
 async function spoil(page: Page, paths: string[], variant: Variant) {
@@ -83,6 +91,7 @@ for (const c of cases) {
         page.on('pageerror', (e) => errors.push(String(e)))
         const storage: Record<string, unknown> = { ...(c.storage ?? {}) }
         if (c.signedIn) Object.assign(storage, { token: await standin.login('13800000001'), sfType: 'user' })
+        if (c.owner) Object.assign(storage, { token: await standin.login('13800000002', '1'), sfType: 'owner' })
         await spoil(page, c.paths, variant)
         const sent: string[] = []
         page.on('request', (r) => {

@@ -127,14 +127,21 @@ test('customer without a payee: the checks in order, binding the payee with an u
 
   for (const [typed, msg] of [
     ['', '请输入提现金额'],
-    ['1..2', '请输入正确的提现金额'],
     ['0', '请输入正确的提现金额'],
-    ['12.345', '请输入正确的提现金额'],
     ['99999', '超出可提现余额'],
   ] as const) {
     await amount(page).fill(typed)
     await button(page, '提现').click()
     await expect(toastText(page)).toHaveText(msg)
+  }
+  // The field keeps an amount with at most two decimals however it is typed.
+  for (const [typed, kept] of [
+    ['1..2', '1.2'],
+    ['12.345', '12.34'],
+    ['１２ 元', '12'],
+  ] as const) {
+    await amount(page).fill(typed)
+    await expect(amount(page)).toHaveValue(kept)
   }
   await page.waitForTimeout(900)
   expect(await topRoute(page)).toBe('pages/owner/withdrawal')

@@ -17,6 +17,11 @@ vi.mock('@/platform/navigation', async () => ({
   navigateBack: vi.fn(async () => true),
   reLaunch: vi.fn(async () => true),
 }))
+// The page's moves, as from a page on top.
+vi.mock('@/platform/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
+  usePageMoves: () => ({}),
+}))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 vi.mock('@/platform/native', () => ({ wechatAuthorize: vi.fn(async () => ({ code: 'c' })) }))
 
@@ -66,7 +71,7 @@ describe('the 登录 button of the log-in page', () => {
     await loginButton(w).trigger('click')
     await flushPromises()
     expect(api.login).toHaveBeenCalledWith({ mobile: '13800000002', password: 'pw', owner: '1' })
-    expect(session.routeAfterLogin).toHaveBeenCalledWith('owner', 'tok-9', 'id')
+    expect(session.routeAfterLogin).toHaveBeenCalledWith('owner', 'tok-9', 'id', {})
   })
 
   it('is disabled again after a tab switch empties the field; the phone stays', async () => {
@@ -83,7 +88,7 @@ describe('the 登录 button of the log-in page', () => {
     await loginButton(w).trigger('click')
     await flushPromises()
     expect(api.codeLogin).toHaveBeenCalledWith({ mobile: '13800000001', captcha: '1234', owner: '0' })
-    expect(session.routeAfterLogin).toHaveBeenCalledWith('user', 'tok-9', 'reception_date')
+    expect(session.routeAfterLogin).toHaveBeenCalledWith('user', 'tok-9', 'reception_date', {})
     expect(api.login).not.toHaveBeenCalled()
   })
 

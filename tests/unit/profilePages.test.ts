@@ -12,6 +12,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onShow: (fn: () => void) => hooks.show.push(fn),
   usePageBack: () => () => nav.navigateBack(),
+  usePageMoves: () => nav,
 }))
 const api = vi.hoisted(() => ({
   getMap: vi.fn(),

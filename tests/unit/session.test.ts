@@ -54,6 +54,23 @@ describe('routeAfterLogin, customer side', () => {
   })
 })
 
+describe('routeAfterLogin through the page\'s moves', () => {
+  it('routes only through the moves it is given, which skip once the page is left', async () => {
+    const moves = { navigateTo: vi.fn(async () => false), reLaunch: vi.fn(async () => false) }
+    api.getUserInfo.mockResolvedValue(account({ id: 5 }))
+    await routeAfterLogin('user', 'tok', 'id', moves)
+    expect(moves.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    api.getUserInfo.mockResolvedValue(account(null, 0))
+    await routeAfterLogin('owner', 'tok', 'id', moves)
+    expect(moves.navigateTo).toHaveBeenCalledTimes(1)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    // The sign-in itself holds.
+    expect(getStorage('token')).toBe('tok')
+    expect(getStorage('sfType')).toBe('owner')
+  })
+})
+
 describe('routeAfterLogin, owner side', () => {
   it.each([
     [0, 'first listing'],

@@ -22,6 +22,14 @@ describe('getServerNo', () => {
     ['the same version', { download_url: 'https://x/app.apk', version: '1.7.5' }, true, false, false],
     ['no address, by hand', { download_url: '', version: '1.8.0' }, true, false, true],
     ['no address, at launch', {}, false, false, false],
+    ['a script address', { download_url: 'javascript:alert(1)', version: '1.8.0' }, false, false, false],
+    ['a script address, by hand', { download_url: ' JavaScript:alert(1)', version: '1.8.0' }, true, false, true],
+    ['a data address', { download_url: 'data:text/html,x', version: '1.8.0' }, false, false, false],
+    ['a relative address', { download_url: '/app.apk', version: '1.8.0' }, false, false, false],
+    ['an address sent as a number', { download_url: 5, version: '1.8.0' }, false, false, false],
+    ['the same version with a space', { download_url: 'https://x/app.apk', version: '1.7.5 ' }, true, false, false],
+    ['another version over http', { download_url: 'http://x/app.apk', version: '1.8.0' }, false, true, false],
+    ['an address with spaces round it', { download_url: ' https://x/app.apk ', version: '2.0' }, false, true, false],
   ])('%s', async (_, data, setupPage, called, toasted) => {
     api.getVersion.mockResolvedValue({ code: 1, msg: '', data })
     const cb = vi.fn()
@@ -31,10 +39,10 @@ describe('getServerNo', () => {
     if (called)
       expect(cb).toHaveBeenCalledWith({
         updateType: 'forcibly',
-        downloadUrl: 'https://x/app.apk',
+        downloadUrl: String((data as { download_url?: string }).download_url).trim(),
         versionInfo: '版本更新',
-        versionCode: (data as { version?: string }).version,
-        versionName: (data as { version?: string }).version,
+        versionCode: (data as { version?: string }).version?.trim(),
+        versionName: (data as { version?: string }).version?.trim(),
       })
     expect(feedback.toast).toHaveBeenCalledTimes(toasted ? 1 : 0)
     if (toasted) expect(feedback.toast).toHaveBeenCalledWith('暂无新版本', { icon: 'none' })
