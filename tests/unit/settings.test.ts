@@ -116,13 +116,14 @@ describe('feedback page', () => {
     registerRoutes(routeTable())
   })
 
-  it('after "意见反馈成功" goes back one page 300 ms later', async () => {
+  it('after "意见反馈成功" goes back one page 300 ms later', { timeout: 30000 }, async () => {
+    // The page's first load brings in Vant code the shell no longer imports: transform it first.
+    await Promise.all([import('@/pages/fk/fk.vue'), import('@/pages/owner/aq.vue')])
     vi.mocked(yjfk).mockResolvedValue({ code: 1, msg: '', data: null })
     const w = mount(App, { global: { plugins: [{ install: registerSharedComponents }] } })
     const { navigateTo: realNavigateTo } = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
     await reLaunch('/pages/owner/aq')
     await realNavigateTo('/pages/fk/fk')
-    // The page's first load also brings in the Vant code the shell no longer imports: allow for its transform.
     await vi.waitFor(() => expect(w.find('.fk').exists()).toBe(true), { timeout: 5000 })
     await settle()
     await w.get('#fk-content').setValue('页面卡顿')
