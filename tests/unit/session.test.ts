@@ -124,6 +124,17 @@ describe('ending a session', () => {
     vi.useRealTimers()
   })
 
+  it('forceRelogin through the page\'s moves opens the log-in only through them', () => {
+    vi.useFakeTimers()
+    setStorage('sfType', 'owner')
+    const moves = { redirectTo: vi.fn(async () => false) }
+    forceRelogin('手机号修改成功，请重新登录', moves)
+    vi.advanceTimersByTime(300)
+    expect(moves.redirectTo).toHaveBeenCalledWith('/pages/owner/login')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
   it('signOut keeps the side and the owner profile only', () => {
     setStorage('sfType', 'owner')
     signOut()
