@@ -213,20 +213,22 @@ async function main() {
   try {
     console.log(`Lighthouse, mobile, simulated slow 4G; ${RUNS === 1 ? 'one run' : `median of ${RUNS} runs`} per page`)
     console.log(`${'page'.padEnd(13)} perf  a11y   FCP ms   LCP ms  TBT ms    CLS    SI ms    KB`)
-    let low = 0
+    const low = { performance: [], accessibility: [] }
     for (const spec of pages) {
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await measure(chrome, s, spec, i))
       const m = (k) => median(runs.map((r) => r[k]))
       const perf = m('perf')
       const a11y = m('a11y')
-      if (perf < 0.95 || a11y < 0.95) low += 1
+      if (perf < 0.95) low.performance.push(spec.name)
+      if (a11y < 0.95) low.accessibility.push(spec.name)
       console.log(
         `${spec.name.padEnd(13)} ${score(perf)}  ${score(a11y)} ${pad(Math.round(m('fcp')), 8)} ${pad(Math.round(m('lcp')), 8)} ${pad(Math.round(m('tbt')), 7)} ${pad(m('cls').toFixed(3), 6)} ${pad(Math.round(m('si')), 8)} ${pad(Math.round(m('kb')), 5)}` +
           (runs[0].failed.length ? `   a11y: ${runs[0].failed.join(', ')}` : ''),
       )
     }
-    console.log(low ? `${low} page(s) under 0.95` : 'every page at 0.95 or more')
+    for (const [category, names] of Object.entries(low))
+      console.log(`${category}: ${names.length ? `under 0.95 on ${names.join(', ')}` : 'every page at 0.95 or more'}`)
   } finally {
     chrome.stop()
     s.stop()
