@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
+import fontFiles from './build/fontFiles.ts'
 
 // `npm run dev`: what the app asks of the server goes on to the stand-in (see scripts/dev.mjs).
 const standin = process.env.STANDIN_URL ?? `http://localhost:${process.env.STANDIN_PORT ?? 8080}`
@@ -19,6 +20,7 @@ function sharedComponent(name: string) {
 export default defineConfig({
   plugins: [
     vue(),
+    fontFiles(),
     // Vant components and their styles are pulled in per component, the app's shared components by
     // name; `<van-popup>` is our own wrapper of Vant's, which the system back closes first.
     Components({

@@ -19,7 +19,7 @@ import { sampleWebPages, webPageHtml } from './data/webPages'
 import { routes } from './handlers'
 import { acceptUpload, assetAt } from './objectStore'
 import { dispatch, fail, type ApiReply } from './router'
-import { distFile } from './static'
+import { distFile, encodeFor } from './static'
 import { Store } from './store'
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024
@@ -173,7 +173,16 @@ async function handle(req: IncomingMessage, res: ServerResponse, store: Store, d
     res.writeHead(204)
     return res.end()
   }
-  send(res, file.status, file.contentType, method === 'HEAD' ? '' : file.bytes)
+  // Text files go out compressed when the browser accepts it, as a real host sends them.
+  const { bytes, coding } = encodeFor(file, req.headers['accept-encoding'])
+  res.writeHead(file.status, {
+    'content-type': file.contentType,
+    'cache-control': 'no-store',
+    vary: 'accept-encoding',
+    'content-length': String(bytes.length),
+    ...(coding ? { 'content-encoding': coding } : {}),
+  })
+  res.end(method === 'HEAD' ? undefined : bytes)
 }
 
 /** Starts the stand-in; resolves once it listens. */

@@ -640,3 +640,36 @@ test.describe('customer-service chooser', () => {
     await expect(home.getByRole('dialog', { name: '客服热线' })).toHaveCount(0)
   })
 })
+
+test.describe('customer home: a steady first screen', () => {
+  test('the banners arriving with the configuration move nothing below them; the header has its colour before its picture', async ({ page }) => {
+    // The configuration and the header picture come late, as on a slow line.
+    const held: Array<() => void> = []
+    await page.route(/\/api\/index\/getConfig\?.*index_bg/, (r) => new Promise<void>((done) => held.push(() => void r.continue().then(done))))
+    await page.route('**/oss/sample/index_bg.jpg', (r) => new Promise<void>((done) => held.push(() => void r.continue().then(done))))
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await openApp(page, { storage: { address: BEIJING }, hash: HOME })
+    const home = top(page)
+    const quick = home.locator('.quick')
+    await expect(quick).toBeVisible()
+    await expect.poll(() => held.length).toBe(1)
+    const before = await quick.boundingBox()
+    // Behind the white city and title, a colour already, not the page's grey.
+    expect(await home.locator('.index').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient(rgb(247, 51, 66)')
+
+    held.shift()?.()
+    await expect(home.getByRole('button', { name: '婚礼请柬' })).toBeVisible()
+    await expect(home.locator('.city-bar__title')).toHaveText('Velora婚车')
+    expect((await quick.boundingBox())?.y).toBe(before?.y)
+    await expect.poll(() => held.length).toBe(1)
+    held.shift()?.()
+    await expect.poll(() => home.locator('.index').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('index_bg.jpg')
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)
+  })
+})

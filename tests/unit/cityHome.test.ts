@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getMap, indexInfo } from '@/api'
+import { getConfig, getMap, indexInfo } from '@/api'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { pageStack } from '@/platform/navigation'
 import { storedCity } from '@/app/city'
-import { hasCars, useCityHome } from '@/composables/useCityHome'
+import { hasCars, heldBanners, useCityHome } from '@/composables/useCityHome'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({
@@ -122,5 +122,46 @@ describe('useCityHome', () => {
     home.quick.formCd.gcNum = { name: 4 }
     home.quick.subFind()
     expect(getStorage('indexInfo')).toEqual({ lev: null, rq: '', gcNum: { name: 4 }, type: '2', address: BJ })
+  })
+})
+
+describe('the home banners', () => {
+  beforeEach(() => removeStorage('homeBanners'))
+
+  it.each([
+    ['nothing seen yet', undefined, { zzzc: 'held', hlqj: 'held' }],
+    ['both on last time', { zzzc: true, hlqj: true }, { zzzc: 'held', hlqj: 'held' }],
+    ['one off last time', { zzzc: false, hlqj: true }, { zzzc: 'off', hlqj: 'held' }],
+    ['an unreadable record', 'x', { zzzc: 'held', hlqj: 'held' }],
+  ])('before the configuration answers, with %s, hold the places of the banners seen on', (_, seen, held) => {
+    expect(heldBanners(seen)).toEqual(held)
+  })
+
+  it.each([
+    ['both on', { zzzc: 1, hlqj: '1' }, { zzzc: 'on', hlqj: 'on' }],
+    ['one on', { zzzc: '1', hlqj: 0 }, { zzzc: 'on', hlqj: 'off' }],
+    ['both missing', {}, { zzzc: 'off', hlqj: 'off' }],
+  ])('the answer decides (%s) and is kept for the next visit', async (_, data, shown) => {
+    const answer = later<ReturnType<typeof reply>>()
+    vi.mocked(getConfig).mockReturnValueOnce(answer.promise)
+    const home = (await inPage(() => useCityHome())).result
+    home.load()
+    expect(home.banners.value).toEqual({ zzzc: 'held', hlqj: 'held' })
+    answer.resolve(reply(data))
+    await flush()
+    expect(home.banners.value).toEqual(shown)
+
+    // The next visit holds only the places of the banners that were on.
+    const next = (await inPage(() => useCityHome())).result
+    expect(next.banners.value).toEqual({ zzzc: shown.zzzc === 'on' ? 'held' : 'off', hlqj: shown.hlqj === 'on' ? 'held' : 'off' })
+  })
+
+  it('a failed configuration shows no banner and frees the places held', async () => {
+    vi.mocked(getConfig).mockRejectedValueOnce(new Error('offline'))
+    const home = (await inPage(() => useCityHome())).result
+    home.load()
+    await flush()
+    expect(home.banners.value).toEqual({ zzzc: 'off', hlqj: 'off' })
+    expect(getStorage('homeBanners')).toBe('')
   })
 })

@@ -1,19 +1,25 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer, type StandinServer } from '../../devserver/main'
+import { pickCoding } from '../../devserver/static'
 
 let standin: StandinServer
 let base = ''
 let dist = ''
+const BIG_JS = Array.from({ length: 400 }, (_, i) => `export const value${i} = "${'x'.repeat(i % 17)}"`).join('\n')
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'velora-dist-'))
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velora</title>')
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'assets', 'big.js'), BIG_JS)
+  writeFileSync(join(dist, 'assets', 'pic.png'), Buffer.alloc(4000, 7))
   standin = await startServer({ port: 0, distDir: dist })
   base = standin.origin
 })
@@ -194,6 +200,66 @@ describe('the built app', () => {
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
     expect(await res.text()).toContain(text)
+  })
+})
+
+describe('compression of the built app', () => {
+  /** A raw GET (fetch would decode the body itself). */
+  function rawGet(path: string, acceptEncoding?: string): Promise<{ status: number; coding?: string; vary?: string; length: number; body: Buffer }> {
+    return new Promise((done, fail) => {
+      const req = request(base + path, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            coding: res.headers['content-encoding'],
+            vary: res.headers.vary,
+            length: Number(res.headers['content-length']),
+            body: Buffer.concat(chunks),
+          }),
+        )
+      })
+      req.on('error', fail)
+      req.end()
+    })
+  }
+  const decode = (body: Buffer, coding?: string) =>
+    (coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('a script asked with Accept-Encoding %s comes as %s, and decodes to the file', async (accept, coding) => {
+    const res = await rawGet('/assets/big.js', accept)
+    expect(res.status).toBe(200)
+    expect(res.coding).toBe(coding)
+    expect(res.vary).toBe('accept-encoding')
+    expect(res.length).toBe(res.body.length)
+    expect(decode(res.body, res.coding)).toBe(BIG_JS)
+    if (coding) expect(res.body.length).toBeLessThan(BIG_JS.length / 3)
+  })
+
+  it('leaves pictures, tiny files and missing files as they are', async () => {
+    expect((await rawGet('/assets/pic.png', 'br, gzip')).coding).toBeUndefined()
+    const tiny = await rawGet('/assets/app.js', 'br, gzip')
+    expect([tiny.coding, tiny.body.toString()]).toEqual([undefined, 'console.log(1)'])
+    expect((await rawGet('/assets/missing.js', 'br, gzip')).status).toBe(404)
+  })
+
+  it.each([
+    ['br', 'br'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['deflate', undefined],
+    ['', undefined],
+  ])('Accept-Encoding %j picks %s', (accept, coding) => {
+    expect(pickCoding(accept)).toBe(coding)
   })
 })
 
