@@ -87,12 +87,39 @@ describe('listings in the customer catalogue', () => {
 
     expect((await api('POST', 'Carowner.Car/set_status', { token, body: { id, status: 4 } })).code).toBe(1)
     expect((await find()).data.total).toBe(0)
+    expect((await add(plain)).code).toBe(0)
     expect((await api('GET', `car/detail?car_id=${id}`)).code).toBe(0)
     expect((await quote(id, plain)).code).toBe(0)
 
     expect((await api('POST', 'Carowner.Car/set_status', { token, body: { id, status: 3 } })).code).toBe(1)
     expect((await find()).data.total).toBe(1)
     expect((await quote(id, adjusted)).data.list[0]).toMatchObject({ total_price: '1100.00', change_price: 1 })
+  })
+
+  it("an order of a cart row is refused, keeping the row, while its date is closed or its car off the shelf", async () => {
+    const token = await ownerToken()
+    const id = await submit(token, SINGLE)
+    await approve(id)
+    const customer = await signIn('13800000001', '0')
+    const date = dayFromToday(10)
+    const body = { car_id: id, reception_date: date, use_time: 5, use_mileage: 50, is_head: 0, use_head: 0, follow_num: 0 }
+    expect((await api('POST', 'cart/add', { token: customer, body })).code).toBe(1)
+    const cartRows = async () => ((await api('GET', 'cart/list?page=1', { token: customer })).data.data as Array<{ id: number; car_id: number }>).filter((r) => r.car_id === id)
+    const [row] = await cartRows()
+    const order = () => api('POST', 'order/add', { token: customer, body: { cart_ids: String(row.id), last_name: '李', mobile: '13800000001', gender: 1, remark: '' } })
+    const closeDates = (data: string[]) => api('POST', 'Carowner.Car/closeDate', { token, body: { car_id: id, data } })
+    const setStatus = (status: number) => api('POST', 'Carowner.Car/set_status', { token, body: { id, status } })
+
+    await closeDates([date])
+    expect(await order()).toMatchObject({ code: 0, msg: '该吉日档期已满不可预定' })
+    await closeDates([])
+    await setStatus(4)
+    expect(await order()).toMatchObject({ code: 0, msg: '婚车不存在或已下架' })
+    expect(await cartRows()).toHaveLength(1)
+
+    await setStatus(3)
+    expect((await order()).code).toBe(1)
+    expect(await cartRows()).toHaveLength(0)
   })
 
   it('a convoy joins with its series prices, and its adjusted day prices head and follow cars', async () => {
