@@ -59,8 +59,7 @@ export function control(store: Store, method: string, name: string, query: URLSe
       listing.car_status = 3
       // An approved listing is a car customers can find.
       joinCatalogue(store, listing)
-    }
-    else if (body.status === 2 && typeof body.msg === 'string' && body.msg) {
+    } else if (body.status === 2 && typeof body.msg === 'string' && body.msg) {
       listing.car_status = 2
       listing.refusal_msg = body.msg
     } else return bad('status must be 3, or 2 with a msg')
