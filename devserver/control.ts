@@ -1,4 +1,5 @@
 import { listingsOf } from './data/listings'
+import { joinCatalogue } from './rules/catalogue'
 import type { Store } from './store'
 
 export interface ControlReply {
@@ -54,8 +55,11 @@ export function control(store: Store, method: string, name: string, query: URLSe
     const listing = listingsOf(store).find((l) => String(l.id) === String(body.id))
     if (!listing) return bad('no such listing')
     if (listing.car_status !== 1) return bad('the listing is not under review')
-    if (body.status === 3) listing.car_status = 3
-    else if (body.status === 2 && typeof body.msg === 'string' && body.msg) {
+    if (body.status === 3) {
+      listing.car_status = 3
+      // An approved listing is a car customers can find.
+      joinCatalogue(store, listing)
+    } else if (body.status === 2 && typeof body.msg === 'string' && body.msg) {
       listing.car_status = 2
       listing.refusal_msg = body.msg
     } else return bad('status must be 3, or 2 with a msg')

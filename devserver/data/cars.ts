@@ -93,6 +93,20 @@ export interface CarRecord {
   recommend: 0 | 1
   car_owner: { last_name: string; gender: 0 | 1; mobile1: string }
   createtime: number
+  /** A car listed from an owner's listing (../rules/catalogue): that listing's id. */
+  listing_id?: number
+  /** Such a car's own schedule in place of the sample one: customer prices by date and closed dates. */
+  dated_prices?: DatedCarPrice[]
+  closed_dates?: string[]
+}
+
+/** A car's customer prices on one date (YYYY-MM-DD): a single car's base and head prices, a convoy's per car. */
+export interface DatedCarPrice {
+  set_date: string
+  platform_lease_price: string
+  head_price?: string
+  convoy_head_price?: string
+  convoy_follow_price?: string
 }
 
 /** Where brand logos live on the asset host. */

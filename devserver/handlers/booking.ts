@@ -25,7 +25,7 @@ import { itemRecordFor } from '../data/orders'
 import { paid } from '../rules/orders'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
+import { carScheduleOf, cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
 import { listedCar } from './detail'
 import { payMargin } from './ownerOrders'
 
@@ -82,6 +82,11 @@ function bookedRows(store: Store, account: SampleAccount, body: Record<string, u
     const rows = ids.map((id) => cart.find((r) => String(r.id) === id))
     if (!rows.length || rows.some((r) => !r)) throw new ApiError('购物车商品不存在')
     const picked = rows as NonNullable<(typeof rows)[number]>[]
+    // A row's car may have left the shelf, or its date been closed, since it was put in the cart;
+    // such an order is refused before any row leaves the cart.
+    for (const r of picked) {
+      if (isFull(carScheduleOf(listedCar(store, r.car_id), r.reception_date))) throw new ApiError('该吉日档期已满不可预定')
+    }
     for (const r of picked) cart.splice(cart.indexOf(r), 1)
     return picked.map(({ id: _id, ...row }) => row)
   }

@@ -13,6 +13,7 @@ import {
 } from '../data/listings'
 import { listingReply, ownListing, ownSeries, seriesReply } from './listings'
 import { ApiError, get, ok, post, signedIn, text, type Ctx, type Routes } from '../router'
+import { refreshCatalogue } from '../rules/catalogue'
 import { convoyPrice, dayStart, deletable, isDay, isPrice } from '../rules/schedule'
 import type { SampleAccount } from '../store'
 
@@ -154,6 +155,7 @@ export const garageRoutes: Routes = {
       if (!deletable(l.car_status)) throw new ApiError('该状态的车辆不可删除')
       const all = listingsOf(ctx.store)
       all.splice(all.indexOf(l), 1)
+      refreshCatalogue(ctx.store)
       return ok(null, '删除成功')
     }),
   ),
@@ -163,6 +165,7 @@ export const garageRoutes: Routes = {
       const l = ownListing(ctx.store, account, ctx.body.car_id)
       if (l.car_status !== 3) throw new ApiError('车辆未上架')
       l.prices = readPrices(ctx, l, ctx.body.data)
+      refreshCatalogue(ctx.store)
       return ok(null, '调价成功')
     }),
   ),
@@ -173,6 +176,7 @@ export const garageRoutes: Routes = {
       if (l.car_status !== 3) throw new ApiError('车辆未上架')
       if (!Array.isArray(ctx.body.data)) throw new ApiError('参数错误')
       l.closed = [...new Set(ctx.body.data.map(realDay))]
+      refreshCatalogue(ctx.store)
       return ok(null, '标记成功')
     }),
   ),
@@ -199,6 +203,7 @@ export const garageRoutes: Routes = {
     signedIn((ctx, account) => {
       const s = ownSeries(ctx.store, account, ctx.body.id, '车系不存在')
       Object.assign(s, readSeriesBody(ctx))
+      refreshCatalogue(ctx.store)
       return ok(null, '修改成功')
     }),
   ),
@@ -208,6 +213,7 @@ export const garageRoutes: Routes = {
       const s = ownSeries(ctx.store, account, ctx.body.id, '车系不存在')
       const all = seriesOf(ctx.store)
       all.splice(all.indexOf(s), 1)
+      refreshCatalogue(ctx.store)
       return ok(null, '删除成功')
     }),
   ),

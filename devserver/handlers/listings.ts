@@ -7,6 +7,7 @@ import { BRANDS, COLORS, brandLogo, brandById, seriesById } from '../data/cars'
 import { listingsOf, nextListingId, seriesOf, type ListingRecord, type SeriesListingRecord } from '../data/listings'
 import { KEY_PREFIX } from '../objectStore'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
+import { joinCatalogue, refreshCatalogue } from '../rules/catalogue'
 import { isPrice } from '../rules/schedule'
 import type { SampleAccount, Store } from '../store'
 
@@ -181,6 +182,9 @@ export const listingRoutes: Routes = {
       const move = OWNER_MOVES[`${l.car_status}>${to}`]
       if (move === undefined) throw new ApiError('当前状态不可操作')
       l.car_status = move as ListingRecord['car_status']
+      // Back on the shelf it is in the customers' catalogue; off the shelf it is no longer listed there.
+      if (move === 3) joinCatalogue(ctx.store, l)
+      else refreshCatalogue(ctx.store)
       return ok(null)
     }),
   ),

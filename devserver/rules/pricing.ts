@@ -8,6 +8,8 @@
  *   18th already reserved                  ("该吉日档期已满")
  *   28th re-priced, still bookable          ("该吉日已调价")
  * A re-priced date raises the base prices by 20 %.
+ * A car listed from an owner's listing has its own schedule instead: its closed dates have no rentable
+ * schedule and its per-date prices replace its base prices on their dates.
  */
 import { areaById, cityById } from '../data/areas'
 import type { CarRecord, ConvoyPrices } from '../data/cars'
@@ -72,6 +74,16 @@ export function scheduleOf(date: string): Pick<Quote, 'car_schedule' | 'reserve'
   }
 }
 
+/** The schedule of a car on a date: its own when it has one, else the sample schedule. */
+export function carScheduleOf(car: CarRecord, date: string): Pick<Quote, 'car_schedule' | 'reserve' | 'change_price'> {
+  if (!car.dated_prices && !car.closed_dates) return scheduleOf(date)
+  return {
+    car_schedule: car.closed_dates?.includes(date) ? 0 : 1,
+    reserve: 0,
+    change_price: car.dated_prices?.some((p) => p.set_date === date) ? 1 : 0,
+  }
+}
+
 /** A full date cannot be put into the cart or booked. */
 export function isFull(q: Pick<Quote, 'car_schedule' | 'reserve'>): boolean {
   return q.car_schedule === 0 || q.reserve === 1
@@ -117,13 +129,18 @@ const pricesOf = (p: ConvoyPrices | undefined) => ({
 
 /** The server's quote: a head car pays its head price as its base; a convoy its head car plus each follow car. */
 export function quoteFor(car: CarRecord, t: Terms): Quote {
-  const schedule = scheduleOf(t.reception_date)
-  const repriced = schedule.change_price === 1
+  const schedule = carScheduleOf(car, t.reception_date)
+  const dated = car.dated_prices?.find((p) => p.set_date === t.reception_date)
+  // Only the sample schedule re-prices by a rate; a car's own per-date prices are the day's prices.
+  const repriced = schedule.change_price === 1 && !car.dated_prices
   let total: number
   if (car.type === 2) {
-    total = usageCents(pricesOf(car.convoy_head), t, repriced) + t.follow_num * usageCents(pricesOf(car.convoy_follow), t, repriced)
+    const head = { ...pricesOf(car.convoy_head), ...(dated?.convoy_head_price ? { base: cents(dated.convoy_head_price) } : {}) }
+    const follow = { ...pricesOf(car.convoy_follow), ...(dated?.convoy_follow_price ? { base: cents(dated.convoy_follow_price) } : {}) }
+    total = usageCents(head, t, repriced) + t.follow_num * usageCents(follow, t, repriced)
   } else {
-    const base = cents(t.is_head === 1 ? car.head_price : car.platform_lease_price)
+    const day = t.is_head === 1 ? dated?.head_price : dated?.platform_lease_price
+    const base = cents(day ?? (t.is_head === 1 ? car.head_price : car.platform_lease_price))
     total = usageCents({ base, hour: cents(car.hour_price), km: cents(car.kilometre_price) }, t, repriced)
   }
   const intention = Math.round((total * INTENTION_PERCENT) / 100)
