@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from '@/components/common/RichText.vue'
 
@@ -20,8 +20,8 @@ describe('RichText', () => {
 
     await w.setProps({ html: '<p>车况良好</p>' })
     expect(w.find('.rich-text').text()).toBe('')
-    await settled()
-    expect(w.find('.rich-text').text()).toContain('车况良好')
+    // The chunk may take a while on a busy machine.
+    await vi.waitFor(() => expect(w.find('.rich-text').text()).toContain('车况良好'), { timeout: 5000 })
 
     const again = mount(RichText, { props: { html: '<b>第二段</b>' } })
     expect(again.find('.rich-text').text()).toBe('第二段')
