@@ -64,3 +64,16 @@ test.describe('system back with a custom layer', () => {
     await expect(top(page)).toHaveAttribute('data-kept', '1')
   })
 })
+
+test.describe('car detail top bar', () => {
+  test('the back arrow shows while the car loads; on a page alone it relaunches the home', async ({ page, standin }) => {
+    await standin.override('car/detail', { code: 1, msg: '', data: null }, { delay: 3000 })
+    await openApp(page, { storage: { address: BEIJING }, hash: '/pages/user/carDetail?id=1' })
+    const detail = top(page)
+    const back = detail.getByRole('button', { name: '返回' })
+    await expect(back).toBeVisible({ timeout: 1500 })
+    await expect(detail.getByTestId('total-price')).toHaveCount(0)
+    await back.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+})
