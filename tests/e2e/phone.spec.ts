@@ -77,3 +77,35 @@ test.describe('car detail top bar', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })
+
+test.describe('safe areas', () => {
+  test('with a home indicator and a notch, the fixed bars and the top area pad by the insets', async ({ page, standin }) => {
+    const token = await standin.login('13800000001')
+    await openApp(page, { storage: { token, sfType: 'user', address: BEIJING }, hash: '/pages/cart/cart' })
+    const cart = top(page)
+    await expect(cart.locator('.bar')).toBeVisible()
+    const measure = () =>
+      cart.evaluate((el) => {
+        const px = (sel: string, prop: string) => parseFloat(getComputedStyle(el.querySelector(sel)!).getPropertyValue(prop))
+        return {
+          tabPad: px('.tabbar', 'padding-bottom'),
+          barBottom: px('.bar', 'bottom'),
+          topPad: px('.cart__top', 'padding-top'),
+        }
+      })
+    const plain = await measure()
+    expect(plain.tabPad).toBe(0)
+    // The insets of a phone with a notch and a home indicator.
+    await page.addStyleTag({ content: ':root { --safe-top: 60px !important; --safe-bottom: 34px !important; }' })
+    const inset = await measure()
+    expect(inset.tabPad).toBe(34)
+    expect(inset.barBottom).toBeCloseTo(plain.barBottom + 34, 0)
+    // The status-bar room grows to the notch.
+    expect(inset.topPad).toBe(60)
+    // The cart's bar sits right above the tab bar, out of the gesture zone.
+    const bar = (await cart.locator('.bar').boundingBox())!
+    const tab = (await cart.locator('.tabbar').boundingBox())!
+    expect(Math.abs(bar.y + bar.height - tab.y)).toBeLessThan(2)
+    expect(tab.y + tab.height).toBeCloseTo(812, 0)
+  })
+})
