@@ -15,7 +15,7 @@ import type { Notice, NoticeRouteStop } from '@/types/notice'
 const SOURCE = 'notices'
 
 /** The message list of a side: paging, opening a message and marking all read. */
-export interface NoticeList extends Pick<PagedList<Notice>, 'list' | 'loading' | 'last_page'> {
+export interface NoticeList extends Pick<PagedList<Notice>, 'list' | 'loading' | 'last_page' | 'failed' | 'status'> {
   /** The mark-all-read prompt is open. */
   prompt: Ref<boolean>
   getList: () => Promise<void>
@@ -96,6 +96,8 @@ export function useNoticeList(side: Side): NoticeList {
     list: paged.list,
     loading: paged.loading,
     last_page: paged.last_page,
+    failed: paged.failed,
+    status: paged.status,
     prompt,
     getList: paged.getList,
     toDetail: async (notice) => {

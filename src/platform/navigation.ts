@@ -283,6 +283,8 @@ let nextLayerId = 1
 // At depth 1 a layer needs a history entry of its own to catch the back; true while ours stands.
 let layerTrap = false
 let ignoreNextPop = false
+// A move made while that quiet back is still on its way; it mirrors once the back has landed.
+let moveAfterPop: (() => void) | null = null
 
 /**
  * Registers an open layer of a page (or of no page): the system back then closes it instead of
@@ -334,6 +336,14 @@ function hashOf(entry: PageEntry | undefined): string {
 
 function afterMove(pushed: boolean): void {
   if (!mirrorLocation) return
+  if (ignoreNextPop) {
+    const before = moveAfterPop
+    moveAfterPop = () => {
+      before?.()
+      afterMove(pushed)
+    }
+    return
+  }
   const depth = pageStack.length
   const hash = hashOf(topPage())
   if (depth > 1) layerTrap = false
@@ -351,6 +361,11 @@ export function mirrorToLocation(): void {
   window.addEventListener('popstate', (ev) => {
     if (ignoreNextPop) {
       ignoreNextPop = false
+      // The entry landed on shows the page on top now (a redirect may have replaced the one it showed).
+      history.replaceState(history.state, '', hashOf(topPage()))
+      const move = moveAfterPop
+      moveAfterPop = null
+      move?.()
       return
     }
     // An open popup, sheet or picker closes first; the page stays.
@@ -409,6 +424,7 @@ export function setNavigationBarTitle(title: string): void {
 export function resetStack(): void {
   layers.splice(0)
   layerTrap = false
+  moveAfterPop = null
   pageStack.splice(0)
   states.clear()
   appVisible.value = true

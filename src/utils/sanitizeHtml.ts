@@ -7,6 +7,8 @@ const ESCAPING_STYLE = /^\s*(position\s*:\s*(fixed|absolute|sticky)|z-index\s*:)
 
 /** Drops the style declarations of one element that would lift it out of the text. */
 function containStyle(node: Element): void {
+  // A picture without a text is decoration to a screen reader.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   const style = node.getAttribute('style')
   if (style === null) return
   const kept = style

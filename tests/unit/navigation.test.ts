@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, nextTick, Teleport } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import App from '@/app/App.vue'
@@ -13,6 +13,7 @@ import {
   reLaunch,
   resetStack,
   mirrorToLocation,
+  openBackLayer,
   setNavigationBarTitle,
   type RouteMeta,
 } from '@/platform/navigation'
@@ -206,7 +207,10 @@ describe("the browser's back button", () => {
   ]
   const back = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }))
 
+  // One listener for the whole file, as the app installs it once.
+  beforeAll(() => mirrorToLocation())
   beforeEach(() => {
+    vi.restoreAllMocks()
     resetStack()
     registerRoutes(withQuit)
   })
@@ -214,7 +218,6 @@ describe("the browser's back button", () => {
   it('goes back one page, but leaves the app from a quit page even with pages beneath it', async () => {
     const leave = vi.spyOn(history, 'back').mockImplementation(() => {})
     await reLaunch('/pages/t/a')
-    mirrorToLocation()
     await navigateTo('/pages/t/b')
     back({ velora: 'base' })
     expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
@@ -230,6 +233,46 @@ describe("the browser's back button", () => {
     // Going forward onto the entry page's own history entry is no back action.
     back({ velora: 'trap' })
     expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  describe('a layer closed by a move at depth 1', () => {
+    // The browser's back lands later, on the entry beneath the layer's own.
+    function laterBack() {
+      const landings: Array<() => void> = []
+      vi.spyOn(history, 'back').mockImplementation(() => {
+        landings.push(() => {
+          history.replaceState({ velora: 'base' }, '', '#/pages/t/a')
+          back({ velora: 'base' })
+        })
+      })
+      return () => landings.splice(0).forEach((land) => land())
+    }
+
+    it('a page that replaced the layer\'s page shows in the location once the back has landed', async () => {
+      const land = laterBack()
+      await reLaunch('/pages/t/a')
+      const close = openBackLayer(pageStack[0].id, () => {})
+      expect(history.state).toEqual({ velora: 'trap' })
+      await redirectTo('/pages/t/b')
+      close()
+      land()
+      expect(location.hash).toBe('#/pages/t/b')
+      expect(pageStack.map((e) => e.route)).toEqual(['pages/t/b'])
+    })
+
+    it('a page opened while that back is on its way gets its own history entry after it lands', async () => {
+      const land = laterBack()
+      await reLaunch('/pages/t/a')
+      const close = openBackLayer(pageStack[0].id, () => {})
+      close()
+      await navigateTo('/pages/t/b')
+      land()
+      expect(history.state).toEqual({ velora: 'trap' })
+      expect(location.hash).toBe('#/pages/t/b')
+      // The back then leaves b for a.
+      back({ velora: 'base' })
+      expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+    })
   })
 })
 

@@ -55,5 +55,5 @@ export function useMarginLedger() {
     void navigateTo('/pages/xy/xy?type=bzj_xy')
   }
 
-  return { totals, bg_image, currentIndex, tabs: MARGIN_TABS, list: paged.list, changeType, toXy }
+  return { totals, bg_image, currentIndex, tabs: MARGIN_TABS, paged, list: paged.list, changeType, toXy }
 }

@@ -78,5 +78,5 @@ export function useOwnerOrderList() {
     void reLaunch('/pages/ownerMy/ownerMy')
   }
 
-  return { tabList, currentIndex, isShow, list: paged.list, page: paged.page, last_page: paged.last_page, changeTab, toDetail, back, actions }
+  return { tabList, currentIndex, isShow, paged, list: paged.list, page: paged.page, last_page: paged.last_page, changeTab, toDetail, back, actions }
 }

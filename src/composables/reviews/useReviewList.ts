@@ -19,6 +19,8 @@ export const PJ_OBJ_KEY = 'pjObj'
 
 /** The review list's state and actions. */
 export interface ReviewList extends Pick<PagedList<OrderItem>, 'list' | 'getList'> {
+  /** The whole paged list, for the list foot. */
+  paged: PagedList<OrderItem>
   /** 0 待评价, 1 已评价. */
   currentIndex: Ref<0 | 1>
   /** The tabs' counts, as last received. */
@@ -72,5 +74,5 @@ export function useReviewList(): ReviewList {
     return navigateTo(`/pages/user/subPJ?id=${encodeURIComponent(orderId)}&item_id=${encodeURIComponent(itemId)}`)
   }
 
-  return { list: paged.list, getList: paged.getList, currentIndex, counts, changeTab, toWrite }
+  return { paged, list: paged.list, getList: paged.getList, currentIndex, counts, changeTab, toWrite }
 }
