@@ -4,7 +4,7 @@ import { asRecords, at, sameCode } from '@/api/parse'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedListStatus } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/submit'
 import { DRAFT_KEY } from './useListingDraft'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
@@ -66,8 +66,41 @@ export function useGarage() {
     void countsLatest.run(carListNum, (res) => Object.assign(counts, garageCounts(res.data, getStorage(DRAFT_KEY))))
   }
 
-  function getPPcx() {
-    void seriesLatest.run(cxCarList, (res) => (seriesData.value = res.data))
+  // The series list is one request: loading until it answers, failed when it did not.
+  const seriesPending = ref(false)
+  const seriesFailed = ref(false)
+  async function getPPcx() {
+    const isLatest = seriesLatest.begin()
+    seriesPending.value = true
+    seriesFailed.value = false
+    try {
+      const res = await cxCarList()
+      if (!isLatest()) return
+      seriesData.value = res.data
+    } catch {
+      if (isLatest()) seriesFailed.value = true
+    } finally {
+      if (isLatest()) seriesPending.value = false
+    }
+  }
+
+  /** What the current tab's list shows (the draft card counts as a row). */
+  const status = computed<PagedListStatus>(() => {
+    if (currentIndex.value === 2) {
+      if (list2.value.length) return 'ready'
+      if (seriesFailed.value) return 'failed'
+      return seriesPending.value ? 'loading' : 'empty'
+    }
+    return draftCard.value ? 'ready' : paged.status.value
+  })
+  const loading = computed(() => (currentIndex.value === 2 ? seriesPending.value : paged.loading.value))
+  const failed = computed(() => (currentIndex.value === 2 ? seriesFailed.value : paged.failed.value))
+  const lastPage = computed(() => currentIndex.value === 2 || paged.last_page.value)
+
+  /** "重新加载": asks the failed page again. */
+  function retry() {
+    if (currentIndex.value === 2) void getPPcx()
+    else void paged.getList()
   }
 
   function resetCarList() {
@@ -88,7 +121,7 @@ export function useGarage() {
     clearCarList()
     seriesLatest.invalidate()
     seriesData.value = null
-    if (index === 2) getPPcx()
+    if (index === 2) void getPPcx()
     else void paged.getList()
   }
 
@@ -106,7 +139,7 @@ export function useGarage() {
   }
 
   function pullDown() {
-    if (currentIndex.value === 2) getPPcx()
+    if (currentIndex.value === 2) void getPPcx()
     else void resetCarList()
   }
 
@@ -139,7 +172,7 @@ export function useGarage() {
       await deleteCar({ id })
       delShow.value = false
       void toast('删除成功')
-      getPPcx()
+      void getPPcx()
     } else {
       await delCars({ id })
       delShow.value = false
@@ -156,8 +189,11 @@ export function useGarage() {
     list,
     list2,
     rate,
-    lastPage: paged.last_page,
-    loading: paged.loading,
+    lastPage,
+    loading,
+    failed,
+    status,
+    retry,
     delShow,
     checkPp,
     deleting: deletion.running,

@@ -37,5 +37,17 @@ export function useScheduleList() {
     void paged.reset()
   }
 
-  return { tabList: SCHEDULE_TABS, currentIndex, counts, list, getList: paged.getList, show, changeTab }
+  return {
+    tabList: SCHEDULE_TABS,
+    currentIndex,
+    counts,
+    list,
+    status: paged.status,
+    loading: paged.loading,
+    failed: paged.failed,
+    lastPage: paged.last_page,
+    getList: paged.getList,
+    show,
+    changeTab,
+  }
 }
