@@ -1,4 +1,4 @@
-import { allowMultipleToast, showToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 
 // The dialogs load with the first one shown: the start-up shows none.
@@ -38,13 +38,18 @@ export function toast(title: string, opts: { icon?: ToastIcon; duration?: number
   const { icon = 'none', duration = 1500, mask = false } = opts
   announce(title)
   toastHandle?.close()
-  toastHandle = showToast({
+  // The live region reads the text; the box itself stays out of the reading order (no
+  // unnamed, focusable dialog).
+  const options: ToastOptions & Record<string, unknown> = {
     message: title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration,
     forbidClick: mask,
     className: 'velora-toast',
-  })
+    'aria-hidden': 'true',
+    tabindex: -1,
+  }
+  toastHandle = showToast(options)
   return Promise.resolve()
 }
 

@@ -82,14 +82,6 @@ const PAGES: Array<[string, Side]> = [
   ['/pages/owner/kzDetail', 'owner'],
 ]
 
-/** Findings left on pages whose listing cards are being reworked elsewhere; every other rule still holds there. */
-const PENDING: Record<string, string[]> = {
-  '/pages/owner/garage': ['label-content-name-mismatch'],
-  '/pages/owner/selectCar?type=gc': ['label-content-name-mismatch'],
-  '/pages/owner/changePrice': ['label-content-name-mismatch'],
-  '/pages/owner/kzDq': ['label-content-name-mismatch'],
-}
-
 async function session(standin: Standin, side: Side): Promise<Record<string, unknown>> {
   if (side === 'user') return { token: await standin.login('13800000001'), sfType: 'user', person: PERSON, address: BEIJING }
   if (side === 'owner') return { token: await standin.login('13800000002', '1'), sfType: 'owner', address: BEIJING }
@@ -106,12 +98,9 @@ test.describe('accessibility', () => {
       const result = await new AxeBuilder({ page })
         // The colours are the design's own.
         .disableRules(['color-contrast'])
-        // A toast is announced through the live region; its own box is checked with the feedback layer.
-        .exclude('.velora-toast')
         .analyze()
       const found = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .filter((v) => !PENDING[hash]?.includes(v.id))
         .map((v) => `${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`)
       expect(found, found.join('\n')).toEqual([])
     })
