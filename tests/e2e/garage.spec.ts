@@ -364,3 +364,42 @@ test.describe('convoy series', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/add_edit_ppcar')
   })
 })
+
+test.describe('garage list states', () => {
+  const FAIL = { code: 0, msg: '服务繁忙', data: null }
+
+  test('a failed first page shows the failure, never the empty text; "重新加载" asks again', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await standin.override('Carowner.Car/getList', FAIL, { status: 500, times: 1 })
+    await openGarage(page, token)
+    const failure = top(page).getByRole('alert').filter({ hasText: '加载失败' })
+    await expect(failure).toBeVisible()
+    await expect(top(page).getByText('暂无单个婚车信息，快去添加吧')).toHaveCount(0)
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(page).first()).toBeVisible()
+    await expect(failure).toHaveCount(0)
+  })
+
+  test('the series tab: loading, then the failure with "重新加载", then its rows', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await openGarage(page, token)
+    await expect(cards(page).first()).toBeVisible()
+    await standin.override('Carowner.Convoybseries/getList', FAIL, { status: 500, times: 1, delay: 800 })
+    await tab(page, /车队品牌车系/).click()
+    await expect(top(page).getByRole('status').filter({ hasText: '加载中...' })).toBeVisible()
+    await expect(top(page).getByText('暂无品牌车系信息，快去添加吧')).toHaveCount(0)
+    const failure = top(page).getByRole('alert').filter({ hasText: '加载失败' })
+    await expect(failure).toBeVisible()
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(top(page).getByTestId('series-card').first()).toBeVisible()
+    await expect(failure).toHaveCount(0)
+  })
+
+  test('an empty tab shows its own empty text only once the server answered', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await standin.override('Carowner.Car/getList', { code: 1, msg: '', data: { list: [] } }, { delay: 800 })
+    await openGarage(page, token)
+    await expect(top(page).getByRole('status').filter({ hasText: '加载中...' })).toBeVisible()
+    await expect(top(page).getByText('暂无单个婚车信息，快去添加吧')).toBeVisible()
+  })
+})

@@ -319,3 +319,32 @@ test.describe('schedule stand-in', () => {
     expect(car.car_close_date).toEqual([{ allDay: day(3), day: day(3).slice(5), type: 1 }])
   })
 })
+
+test.describe('schedule phone behaviour', () => {
+  test('a failed first page shows the failure with "重新加载", which asks again', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await standin.override('Carowner.Car/getOnlineList', { code: 0, msg: '服务繁忙', data: null }, { status: 500, times: 1 })
+    await openApp(page, { hash: '/pages/owner/kzDq', storage: { token, sfType: 'owner' } })
+    const failure = top(page).getByRole('alert').filter({ hasText: '加载失败' })
+    await expect(failure).toBeVisible()
+    await expect(top(page).getByText('暂无婚车信息')).toHaveCount(0)
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(page).first()).toBeVisible()
+  })
+
+  test('the system back closes the price popup first and keeps the page', async ({ page, standin }) => {
+    const token = await standin.login(OWNER, '1')
+    await openList(page, 'changePrice', token)
+    await card(page, '京A88888').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/owner/tjDetail')
+    const editor = top(page)
+    await editor.getByRole('button', { name: '档期调价' }).click()
+    const pop = editor.locator('.price-pop')
+    await expect(pop).toBeVisible()
+    await page.goBack()
+    await expect(pop).toBeHidden()
+    expect(await topRoute(page)).toBe('pages/owner/tjDetail')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/owner/changePrice')
+  })
+})
