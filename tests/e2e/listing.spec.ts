@@ -239,7 +239,11 @@ test.describe('listing a convoy', () => {
     await expect(preview.locator('tbody tr')).toHaveText([/1 \+1\s*880\.11\s*800\.1/, /1 \+2\s*880\.22\s*800\.2/, /1 \+3\s*880\.33\s*800\.3/])
     await expect(footer(page)).toHaveCount(0)
     await shot(page, 'convoy-preview')
-    await preview.getByRole('button', { name: '返回' }).click()
+    // The system back leaves the preview as its "返回" does, and keeps the form.
+    await page.goBack()
+    await expect(preview).toHaveCount(0)
+    await expect(form(page).getByTestId('series-tc')).toBeVisible()
+    expect(await topRoute(page)).toBe('pages/owner/perfectInfo')
 
     // Prices typed in the series editor and left with "返回" change nothing.
     await form(page).getByRole('button', { name: '编辑跟车价格' }).click()
