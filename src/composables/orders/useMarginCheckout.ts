@@ -87,7 +87,6 @@ export function useMarginCashier() {
   const userInfo = shallowRef<UserAccount | null>(null)
   const currentIndex = ref(0)
   const xyStatus = ref(false)
-  const payList = PAY_CHANNELS
   const { toJG: pay, paying, paid } = usePayment()
 
   const ready = computed(() => price.value !== '' && order_sn.value !== '' && id.value !== '')
@@ -110,12 +109,9 @@ export function useMarginCashier() {
     )
   })
 
-  function changePay(index: number) {
-    currentIndex.value = index
-  }
 
   async function toJG() {
-    const channel = payList[currentIndex.value]
+    const channel = PAY_CHANNELS[currentIndex.value]
     if (!canPay.value || !channel) return
     await pay({
       order_sn: order_sn.value,
@@ -127,5 +123,5 @@ export function useMarginCashier() {
     })
   }
 
-  return { id, price, order_sn, userInfo, currentIndex, xyStatus, payList, canPay, changePay, toJG }
+  return { id, price, order_sn, userInfo, currentIndex, xyStatus, canPay, toJG }
 }
