@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -13,18 +14,18 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4310)
+// Half the cores at least; each worker starts its own stand-in (tests/e2e/fixtures.ts).
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.ceil(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 30000,
   expect: { timeout: 5000 },
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://localhost:${PORT}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -35,12 +36,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(PORT), DIST_DIR: process.env.DIST_DIR ?? '' },
-    url: `http://localhost:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30000,
   },
 })

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test'
+import { startServer, type StandinServer } from '../../devserver/main'
 
 /** Drives the local stand-in's control endpoints. */
 export class Standin {
@@ -75,7 +76,20 @@ export function toastText(page: Page): Locator {
   return page.locator('.velora-toast .van-toast__text').last()
 }
 
-export const test = base.extend<{ standin: Standin }>({
+// Each worker runs its own stand-in on a free port, so no test sees another worker's orders or storage
+// (a page's storage belongs to its origin, and each stand-in is an origin of its own).
+export const test = base.extend<{ standin: Standin }, { standinServer: StandinServer }>({
+  standinServer: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: process.env.DIST_DIR || undefined })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinServer }, use) => {
+    await use(standinServer.origin)
+  },
   standin: async ({ request }, use) => {
     const s = new Standin(request)
     await s.reset()
