@@ -5,6 +5,7 @@ import { launch } from './app/startup'
 import { mirrorToLocation, registerRoutes, reLaunch, setBackHome, urlFromLocation, watchAppVisibility } from './platform/navigation'
 import { followSessionOfOtherTabs, storedSideHome } from './app/session'
 import { keepFocusedFieldInView } from './platform/keyboard'
+import { createLiveRegion } from './platform/feedback'
 import './app/global.css'
 
 registerRoutes(routeTable())
@@ -12,6 +13,7 @@ setBackHome(storedSideHome)
 
 // The shared components (Lbtn, LnavigationBar, tabBar, tIndexCarpp) are imported by the pages that use them.
 createApp(App).mount('#app')
+createLiveRegion()
 
 // Opening the app at "#/pages/area/name?query" relaunches that page alone.
 async function start() {

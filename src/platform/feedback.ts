@@ -15,9 +15,12 @@ export type ToastIcon = 'none' | 'success' | 'error'
 
 let liveRegion: HTMLElement | null = null
 
-/** Reads a text out to a screen reader (a polite live region), as a phone announces a toast. */
-export function announce(text: string): void {
-  if (typeof document === 'undefined') return
+/**
+ * Puts the toasts' live region in the document. Called at start-up: a screen reader reads only
+ * changes to a region that already exists, so one made with the first toast would not read it.
+ */
+export function createLiveRegion(): HTMLElement | null {
+  if (typeof document === 'undefined') return null
   if (!liveRegion || !liveRegion.isConnected) {
     liveRegion = document.createElement('div')
     liveRegion.className = 'velora-live'
@@ -26,11 +29,18 @@ export function announce(text: string): void {
     liveRegion.setAttribute('aria-atomic', 'true')
     document.body.appendChild(liveRegion)
   }
+  return liveRegion
+}
+
+/** Reads a text out to a screen reader (a polite live region), as a phone announces a toast. */
+export function announce(text: string): void {
+  const region = createLiveRegion()
+  if (!region) return
   // A new node each time, so the same text said twice is read twice.
-  liveRegion.textContent = ''
+  region.textContent = ''
   const line = document.createElement('span')
   line.textContent = text
-  liveRegion.appendChild(line)
+  region.appendChild(line)
 }
 
 /** Shows a toast; a new toast replaces the one showing; `mask` blocks touches while it shows. */

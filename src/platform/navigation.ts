@@ -258,15 +258,15 @@ export async function navigateBackOrHome(): Promise<boolean> {
 }
 
 /**
- * Goes back from a given page only while it is still on top: a delayed "go back" of a page the
- * person has already left does nothing.
+ * A page's own "go back", only while it is still on top: a delayed "go back" of a page the person
+ * has already left does nothing. With nothing beneath, it leads where the back arrow does.
  */
 export async function navigateBackFrom(entry: PageEntry, delta = 1): Promise<boolean> {
   if (topPage()?.id !== entry.id) {
     log('navigation', `back from ${entry.route} skipped: the page is no longer on top`)
     return false
   }
-  return navigateBack(delta)
+  return pageStack.length > 1 ? navigateBack(delta) : navigateBackOrHome()
 }
 
 /* Layers: popups, sheets, pickers and filter panels that the system back closes first. */

@@ -120,3 +120,29 @@ export async function expectReached(page: Page, missing: string[], route: string
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.page-host--arriving')).toHaveCount(0)
 }
+
+/**
+ * Takes the app's code files (everything but the entry script) offline until `online()`, the way a
+ * browser that keeps a failed module import does: a file that failed keeps failing for the rest of
+ * that document's life, and only a new document fetches it again. `blocked` lists what failed.
+ */
+export async function codeOffline(page: Page, files: RegExp = /\.(js|css)(\?|$)/): Promise<{ online: () => void; blocked: string[] }> {
+  const src = await page.locator('script[type=module][src]').first().getAttribute('src')
+  const entry = new URL(src!, page.url()).pathname
+  let offline = true
+  const failed = new Set<string>()
+  const blocked: string[] = []
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) failed.clear()
+  })
+  await page.route(files, (route) => {
+    const path = new URL(route.request().url()).pathname
+    if (path !== entry && (offline || failed.has(path))) {
+      failed.add(path)
+      blocked.push(path)
+      return route.abort('internetdisconnected')
+    }
+    return route.continue()
+  })
+  return { online: () => (offline = false), blocked }
+}

@@ -15,6 +15,7 @@ import {
   mirrorToLocation,
   openBackLayer,
   setNavigationBarTitle,
+  setBackHome,
   type RouteMeta,
 } from '@/platform/navigation'
 import { onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from '@/platform/lifecycle'
@@ -140,6 +141,20 @@ describe('page stack', () => {
     await navigateTo('/pages/t/c')
     expect(await navigateBackFrom(pageStack[1])).toBe(true)
     expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+  })
+
+  it("a page's own back with nothing beneath relaunches the side's home, as the back arrow does", async () => {
+    setBackHome(() => '/pages/t/a')
+    try {
+      await reLaunch('/pages/t/b?id=9')
+      expect(await navigateBackFrom(pageStack[0])).toBe(true)
+      expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+      // On the home itself there is nowhere to go.
+      expect(await navigateBackFrom(pageStack[0])).toBe(false)
+      expect(pageStack.map((e) => e.route)).toEqual(['pages/t/a'])
+    } finally {
+      setBackHome(() => '')
+    }
   })
 
   it('never goes back past the bottom page', async () => {

@@ -1,0 +1,71 @@
+import { test, expect, openApp, top, topRoute, stored, codeOffline } from './fixtures'
+
+const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
+
+test.describe('a retry after code failed to load', () => {
+  test('"重新加载" recovers when shared chunks failed with the page, keeping the session and the page', async ({ page, standin }) => {
+    const token = await standin.login()
+    await openApp(page, { storage: { address: BEIJING, token, sfType: 'user' }, hash: '/pages/find/find' })
+    await expect(top(page).locator('.car-card').first()).toBeVisible()
+    const code = await codeOffline(page)
+    await top(page).locator('.car-card').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/carDetail')
+    const detailUrl = page.url()
+    await expect(top(page).getByRole('alert')).toContainText('页面加载失败')
+    expect(code.blocked.some((p) => !/carDetail/.test(p))).toBe(true)
+    code.online()
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(top(page).getByTestId('total-price')).toBeVisible()
+    expect(page.url()).toBe(detailUrl)
+    expect(await stored(page, 'token')).toBe(token)
+    expect(await stored(page, 'sfType')).toBe('user')
+  })
+
+  test('a page whose styles fail shows the failure, and "重新加载" brings it styled', async ({ page }) => {
+    await openApp(page, { hash: '/pages/problem/problemList' })
+    await expect(top(page).locator('.problem-list__rows').getByRole('button').first()).toBeVisible()
+    const code = await codeOffline(page, /\/detail-[^/]*\.css/)
+    await top(page).locator('.problem-list__rows').getByRole('button').first().click()
+    await expect(top(page).getByRole('alert')).toContainText('页面加载失败')
+    expect(code.blocked.length).toBeGreaterThan(0)
+    code.online()
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/problem/detail')
+    await expect(top(page).getByRole('alert')).toHaveCount(0)
+  })
+
+  test('"重新加载" while the server does not answer keeps the app and its failure screen', async ({ page, context }) => {
+    await openApp(page, { hash: '/pages/problem/problemList' })
+    await expect(top(page).locator('.problem-list__rows').getByRole('button').first()).toBeVisible()
+    await codeOffline(page)
+    await top(page).locator('.problem-list__rows').getByRole('button').first().click()
+    await expect(top(page).getByRole('alert')).toContainText('页面加载失败')
+    await context.setOffline(true)
+    const said = page.waitForEvent('console', (m) => m.text().includes('retry skipped'))
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await said
+    await expect(top(page).getByRole('alert')).toContainText('页面加载失败')
+    await context.setOffline(false)
+  })
+})
+
+test.describe('a go-back with nothing beneath', () => {
+  test('a shared link to a car that is gone shows "车辆不存在", then leads to the home', async ({ page, standin }) => {
+    await standin.override('car/detail', { code: 0, msg: '车辆不存在', data: null })
+    await openApp(page, { storage: { address: BEIJING }, hash: '/pages/user/carDetail?id=999999' })
+    await expect(page.locator('.velora-toast')).toContainText('车辆不存在')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.page-host').count()).toBe(1)
+  })
+})
+
+test('the toasts\' live region stands from start-up, so the first toast is read out', async ({ page }) => {
+  await openApp(page, { hash: '/pages/user/login' })
+  const region = page.locator('.velora-live[role=status][aria-live=polite]')
+  await expect(region).toHaveCount(1)
+  await expect(region).toHaveText('')
+  await region.evaluate((el) => (el.dataset.since = 'start'))
+  await top(page).getByRole('button', { name: '微信登录' }).click()
+  await expect(region).toHaveText('请阅读并同意协议及政策')
+  await expect(page.locator('.velora-live[data-since=start]')).toHaveCount(1)
+})
