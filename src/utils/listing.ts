@@ -2,6 +2,7 @@
    when a step is complete, the draft, and the customer's price of an owner's price. */
 import { asId, asInt, asNumber, asRecord, asText, codeKey, sameCode } from '@/api/parse'
 import type { Area } from '@/types/account'
+import { toCents } from '@/utils/money'
 import type { BrandChoice } from '@/types/brand'
 import type {
   CarListing,
@@ -62,11 +63,22 @@ export function feeRate(ptsxf: unknown): number | undefined {
   return n === undefined ? undefined : n / 100
 }
 
-/** The customer-facing price: base × rate + base, in that order, never rounded; NaN for a non-number base. */
-export function platformPrice(base: unknown, rate: number): number {
+/**
+ * The customer-facing price in whole cents: the base in cents plus base × rate rounded to a cent
+ * (half away from zero), so no floating-point remainder shows; NaN for a non-number base.
+ */
+export function platformCents(base: unknown, rate: number): number {
   const b = asNumber(base)
   if (b === undefined) return NaN
-  return b * rate + b
+  const cents = toCents(b)
+  // Six places first, so a product like 721.0000000000001 or 0.49999999999999994 rounds as its decimal does.
+  const fee = Number((cents * rate).toFixed(6))
+  return cents + Math.sign(fee) * Math.round(Math.abs(fee))
+}
+
+/** The customer-facing price in yuan, a whole number of cents (110.21, not 110.21000000000001). */
+export function platformPrice(base: unknown, rate: number): number {
+  return platformCents(base, rate) / 100
 }
 
 /** A number in its shortest form that reads back as the same number ("3.3", "110", "110.21000000000001"). */
@@ -409,8 +421,8 @@ export function convoyPreviewRows(
   const f = asNumber(follow?.base_price)
   const rows: ConvoyPreviewRow[] = []
   for (let k = 1; k <= n; k++) {
-    const owner = h === undefined || f === undefined ? NaN : h + f * k
-    const platform = rate === undefined || owner !== owner ? NaN : platformPrice(h, rate) + platformPrice(f, rate) * k
+    const owner = h === undefined || f === undefined ? NaN : (toCents(h) + toCents(f) * k) / 100
+    const platform = rate === undefined || owner !== owner ? NaN : (platformCents(h, rate) + platformCents(f, rate) * k) / 100
     rows.push({ count: '1 +' + k, platform: fmtNumber(platform), owner: fmtNumber(owner) })
   }
   return rows

@@ -232,7 +232,7 @@ test.describe('listing a convoy', () => {
 
     // Step 2: cards, preview, series editor.
     await expect(form(page).getByTestId('series-tc')).toContainText('￥880')
-    await expect(form(page).getByTestId('series-gc')).toContainText('￥0.11000000000000001')
+    await expect(form(page).getByTestId('series-gc')).toContainText('￥0.11')
     await shot(page, 'convoy-step2')
     await form(page).getByRole('button', { name: '车队价格预览' }).click()
     const preview = form(page).getByTestId('convoy-preview')

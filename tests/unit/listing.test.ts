@@ -60,10 +60,16 @@ const CONVOY_LISTING: CarListing = {
 describe('platformPrice', () => {
   it.each([
     [100, '10', '110'],
-    [103, '7', '110.21000000000001'],
+    [103, '7', '110.21'],
     [3, '10', '3.3'],
     ['800.00', '10', '880'],
-    ['0.1', '10', '0.11000000000000001'],
+    ['0.1', '10', '0.11'],
+    ['0.3', '10', '0.33'],
+    ['333', '5', '349.65'],
+    ['1.15', '10', '1.27'],
+    ['0.05', '10', '0.06'],
+    ['0.04', '10', '0.04'],
+    ['99.99', '3', '102.99'],
     [0, '10', '0'],
   ])('%s with ptsxf %s shows %s', (base, ptsxf, shown) => {
     expect(fmtNumber(platformPrice(base, feeRate(ptsxf)!))).toBe(shown)
@@ -98,7 +104,7 @@ describe('reading a listing into the form and building its body', () => {
     const { form, kind } = readListing(CONVOY_LISTING, '511', 0.1)
     expect(kind).toBe(1)
     expect(form.cd.tc).toMatchObject({ id: 301, allPrice: 880 })
-    expect(form.cd.gc?.allPrice).toBe(0.11000000000000001)
+    expect(form.cd.gc?.allPrice).toBe(0.11)
     expect(form.cd.gcNum).toBe('4')
     const body = reviewBody(form, kind)!
     expect(Object.keys(body)).toEqual(CONVOY_FIELDS)
@@ -208,6 +214,15 @@ describe('convoy price preview', () => {
       { count: '1 +1', platform: '880.11', owner: '800.1' },
       { count: '1 +2', platform: '880.22', owner: '800.2' },
       { count: '1 +3', platform: '880.33', owner: '800.3' },
+    ])
+  })
+  it('sums in whole cents, with no floating-point remainder in either column', () => {
+    const head = { ...HEAD, base_price: '0.1' }
+    const follow = { ...FOLLOW, base_price: '0.2' }
+    expect(convoyPreviewRows(head, follow, '3', 0.07)).toEqual([
+      { count: '1 +1', platform: '0.32', owner: '0.3' },
+      { count: '1 +2', platform: '0.53', owner: '0.5' },
+      { count: '1 +3', platform: '0.74', owner: '0.7' },
     ])
   })
   it.each(['0', '', undefined, 'x'])('no rows for a follow count of %s', (n) => {

@@ -12,7 +12,7 @@ import { useListingPrices } from '@/composables/listing/useListingPrices'
 
 const FOLLOW: ConvoySeries = {
   id: 304, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: 0.2, hour_price: '0.1', kilometre_price: '0.1', tags: '测试',
-  brand_info: { name: '奔驰' }, brand_series_info: { name: 'E级' }, allPrice: 0.11000000000000001,
+  brand_info: { name: '奔驰' }, brand_series_info: { name: 'E级' }, allPrice: 0.11,
 }
 
 function setup() {
