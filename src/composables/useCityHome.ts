@@ -65,6 +65,8 @@ export function useCityHome() {
   const dcList = ref<CarCard[]>([])
   const cdList = ref<CarCard[]>([])
   const sIndex = ref<0 | 1>(0)
+  /** The first brands and cars are on their way (the lists show their frame meanwhile). */
+  const listsLoading = ref(true)
   const cityPop = ref(false)
   const loginPop = ref(false)
   const kfPop = ref(false)
@@ -143,7 +145,7 @@ export function useCityHome() {
 
   /** Each show: the city again, and the session. */
   function show() {
-    void showCity()
+    void showCity().finally(() => (listsLoading.value = false))
     if (getStorage('token')) isLogin.value = true
   }
 
@@ -194,6 +196,7 @@ export function useCityHome() {
     banners,
     hotShown,
     cards,
+    listsLoading,
     sIndex,
     cityPop,
     loginPop,

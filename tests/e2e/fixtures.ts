@@ -146,3 +146,14 @@ export async function codeOffline(page: Page, files: RegExp = /\.(js|css)(\?|$)/
   })
   return { online: () => (offline = false), blocked }
 }
+
+/** Holds the app's replies on an API path until the returned release is called (a slow server). */
+export async function holdReplies(page: Page, path: string): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(new RegExp(`/api/${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(\\?|$)`), async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}

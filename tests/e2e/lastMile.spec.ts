@@ -1,4 +1,4 @@
-import { test, expect, openApp, top, topRoute, stored, codeOffline } from './fixtures'
+import { test, expect, openApp, top, topRoute, stored, codeOffline, holdReplies } from './fixtures'
 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
 
@@ -68,4 +68,53 @@ test('the toasts\' live region stands from start-up, so the first toast is read 
   await top(page).getByRole('button', { name: '微信登录' }).click()
   await expect(region).toHaveText('请阅读并同意协议及政策')
   await expect(page.locator('.velora-live[data-since=start]')).toHaveCount(1)
+})
+
+test.describe("a data page's frame while its reply is slow", () => {
+  test('the car detail shows its skeleton under the top bar, then the car', async ({ page }) => {
+    await openApp(page, { storage: { address: BEIJING }, hash: '/pages/index/index' })
+    await expect(top(page).locator('.car-card').first()).toBeVisible()
+    const release = await holdReplies(page, 'car/detail')
+    await top(page).locator('.car-card').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/carDetail')
+    const frame = top(page).getByTestId('skeleton')
+    await expect(frame).toBeVisible()
+    const bar = (await top(page).locator('.topbar').boundingBox())!
+    const carousel = (await frame.locator('.skeleton__carousel').boundingBox())!
+    expect(carousel.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+    expect(carousel.height).toBeCloseTo((600 / 750) * page.viewportSize()!.width, 0)
+    release()
+    await expect(top(page).getByTestId('total-price')).toBeVisible()
+    await expect(frame).toHaveCount(0)
+  })
+
+  test("the home's brands and cars show their frames, then the lists", async ({ page }) => {
+    const release = await holdReplies(page, 'index/index')
+    await openApp(page, { storage: { address: BEIJING }, hash: '/pages/index/index' })
+    const frames = top(page).getByTestId('skeleton')
+    await expect(frames).toHaveCount(2)
+    await expect(frames.first().locator('li')).toHaveCount(5)
+    await expect(frames.last().locator('li')).toHaveCount(4)
+    release()
+    await expect(top(page).locator('.car-card').first()).toBeVisible()
+    await expect(frames).toHaveCount(0)
+  })
+
+  test('the order detail shows its frame, then the order; a failed reply leaves no endless frame', async ({ page, standin }) => {
+    const storage = { token: await standin.login(), sfType: 'user' }
+    const res = await page.request.get('/api/order/detail?id=102', { headers: { token: storage.token } })
+    const sn = (await res.json()).data.order_sn
+    const release = await holdReplies(page, 'order/detail')
+    await openApp(page, { storage, hash: `/pages/user/orderDetail?id=102&order_sn=${sn}` })
+    const frame = top(page).getByTestId('skeleton')
+    await expect(frame).toBeVisible()
+    release()
+    await expect(top(page).locator('.od-rows').first()).toBeVisible()
+    await expect(frame).toHaveCount(0)
+
+    await standin.override('order/detail', { code: 0, msg: '订单不存在', data: null })
+    await openApp(page, { storage, hash: '/pages/user/orderDetail?id=999&order_sn=x' })
+    await expect(page.locator('.velora-toast')).toContainText('订单不存在')
+    await expect(top(page).getByTestId('skeleton')).toHaveCount(0)
+  })
 })

@@ -29,6 +29,8 @@ export function ownerPhoneOf(order: Pick<Order, 'item'> | null | undefined): str
 /** The customer's order detail. */
 export interface OrderDetail {
   info: ShallowRef<Order | null>
+  /** The order is on its way (the page shows its frame meanwhile). */
+  loading: Ref<boolean>
   row: ComputedRef<OrderStatusRow>
   /** The order time as "YYYY-MM-DD HH:mm:ss". */
   orderTime: ComputedRef<string>
@@ -56,6 +58,8 @@ export function useOrderDetail(): OrderDetail {
   const platform_service_hotline = ref('')
   const xrqx_list = ref<unknown>([])
   const qp = ref(false)
+  /** The order is on its way (the page shows its frame meanwhile). */
+  const loading = ref(true)
 
   const countdown = useCountdown(time)
   const row = computed(() => customerOrderRow(info.value?.order_status))
@@ -73,15 +77,17 @@ export function useOrderDetail(): OrderDetail {
   })
 
   onLoad((query) => {
-    userOrderDetail({ id: query.id ?? '', order_sn: query.order_sn ?? '' }).then(
-      (res) => {
-        const order = asRecord(res.data)
-        if (!order) return
-        info.value = order as Order
-        time.value = order.pay_close_time ?? ''
-      },
-      () => {},
-    )
+    userOrderDetail({ id: query.id ?? '', order_sn: query.order_sn ?? '' })
+      .then(
+        (res) => {
+          const order = asRecord(res.data)
+          if (!order) return
+          info.value = order as Order
+          time.value = order.pay_close_time ?? ''
+        },
+        () => {},
+      )
+      .finally(() => (loading.value = false))
     getConfig(['xrqx_list', 'order_bg', 'platform_service_hotline']).then(
       (res) => {
         xrqx_list.value = at(res, 'data', 'xrqx_list') ?? []
@@ -115,6 +121,7 @@ export function useOrderDetail(): OrderDetail {
 
   return {
     info,
+    loading,
     row,
     orderTime,
     countdown,
