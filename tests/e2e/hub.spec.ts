@@ -94,7 +94,7 @@ test('customer hub signed in: account, four grids, badges as received, entries o
   await expect(badgeOf(page, '待评价')).toHaveCount(0)
   // The sample customer has eight unread messages.
   await expect(badgeOf(page, '消息')).toHaveText('8')
-  await expect(top(page).locator('.hub__tab-space + nav [aria-current="page"]')).toContainText('我的')
+  await expect(top(page).locator('.tabbar [aria-current="page"]')).toContainText('我的')
   await page.screenshot({ path: '/tmp/hub-user-signed-in.png' })
 
   expect((await standin.requests('message/get_unread_num'))[0].body).toEqual({ user_type: 1 })
