@@ -4,9 +4,9 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { navigateTo, stopPullDownRefresh } from '@/platform/navigation'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { log } from '@/platform/log'
-import type { RequestOptions, ResponseBody } from '@/types/api'
+import type { RequestOptions, ResponseBody } from '@/types/wire'
 
-export type { RequestOptions, ResponseBody } from '@/types/api'
+export type { RequestOptions, ResponseBody } from '@/types/wire'
 
 const SOURCE = 'api/request'
 

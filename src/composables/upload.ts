@@ -1,6 +1,6 @@
 import { getUploadParams } from '@/api'
 import { uploadFile } from '@/platform/http'
-import type { UploadAccess } from '@/types/api'
+import type { UploadAccess } from '@/types/content'
 
 /** Why an upload did not complete; `errMsg` is what callers toast. */
 export interface UploadFailure {

@@ -22,7 +22,7 @@ import {
 } from '@/utils/searchBody'
 import type { Area, CarCategory, CarLevel } from '@/types/account'
 import type { Brand, BrandChoice } from '@/types/brand'
-import type { SearchCarBody } from '@/types/api'
+import type { SearchCarBody } from '@/api'
 import type { CarCard, CarColor, Id } from '@/types/car'
 import type { RangePayload } from '@/utils/rangeSlider'
 

@@ -3,7 +3,7 @@ import { computeCarPrice } from '@/api'
 import { asNumber, asRecords, at, sameCode } from '@/api/parse'
 import { useLatest } from '@/composables/useLatest'
 import { fmtDate } from '@/utils/date'
-import type { AddCartBody, PriceQuery } from '@/types/api'
+import type { AddCartBody, PriceQuery } from '@/api'
 import type { CarProfile, PriceQuote, RentalTerms, TreatOrderItem } from '@/types/booking'
 
 const DAY_MS = 24 * 3600 * 1000

@@ -2,7 +2,7 @@ import { computed, onScopeDispose, ref, toValue, watch, type ComputedRef, type M
 import { sendCode } from '@/api'
 import { toast } from '@/platform/feedback'
 import { usePageActive } from '@/platform/lifecycle'
-import type { SmsCodeEvent } from '@/types/api'
+import type { SmsCodeEvent } from '@/api'
 
 /** Seconds a requested code blocks the button. */
 export const SMS_COUNTDOWN_SECONDS = 60

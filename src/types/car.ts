@@ -95,3 +95,20 @@ export interface MarriedPlace {
 }
 
 export type { CarListing, CarListingRow, ConvoySeries } from './listing'
+
+/** The reply of indexInfo. */
+export interface IndexInfo<Card, B> {
+  brand_list: B[]
+  have_car: number | string
+  list1: Card[]
+  list2: Card[]
+  [extra: string]: unknown
+}
+
+/** The reply of userPjList. */
+export interface MyComments<T> {
+  comment_num?: number | string
+  no_comment_num?: number | string
+  list: { data: T[]; [extra: string]: unknown }
+  [extra: string]: unknown
+}

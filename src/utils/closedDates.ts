@@ -4,7 +4,7 @@
  */
 import type { CarListingRow } from '@/types/listing'
 import type { CalendarMark, ClosedDate } from '@/types/schedule'
-import type { CloseDatesBody } from '@/types/api'
+import type { CloseDatesBody } from '@/api'
 import { monthDayOf } from './calendarDay'
 import { isClosed } from './garage'
 

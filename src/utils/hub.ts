@@ -4,7 +4,7 @@
  */
 import { asNumber, asText } from '@/api/parse'
 import type { Side } from '@/types/account'
-import type { UserType } from '@/types/api'
+import type { UserType } from '@/types/notice'
 import type { HubGridItem } from '@/types/hub'
 import type { OrderCounts } from '@/types/order'
 

@@ -5,7 +5,7 @@
  */
 import type { CarLevel } from '@/types/account'
 import type { Brand, BrandChoice } from '@/types/brand'
-import type { SearchCarBody } from '@/types/api'
+import type { SearchCarBody } from '@/api'
 import type { Id } from '@/types/car'
 
 /** The home's quick-search form under `indexInfo`. */

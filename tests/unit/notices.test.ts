@@ -4,7 +4,7 @@ import { useNoticeList } from '@/composables/useNotices'
 import { CheckNotice, noticeList } from '@/api'
 import { getStorage } from '@/platform/storage'
 import { pageReady, pageStack } from '@/platform/navigation'
-import type { ResponseBody } from '@/types/api'
+import type { ResponseBody } from '@/types/wire'
 import type { Notice } from '@/types/notice'
 import { inPage, useTestRoutes } from './pageHarness'
 

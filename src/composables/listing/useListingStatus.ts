@@ -5,7 +5,7 @@ import { pause, useSubmit } from '@/composables/submit'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import type { ChangeStatusBody } from '@/types/api'
+import type { ChangeStatusBody } from '@/api'
 
 /** The footer actions a read-only status offers, by the listing's status code. */
 export const STATUS_FOOTERS: Record<string, ReadonlyArray<{ text: string; action: StatusAction }>> = {

@@ -5,7 +5,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
-import type { ResponseBody } from '@/types/api'
+import type { ResponseBody } from '@/types/wire'
 import type { MarginLedgerEntry } from '@/types/margin'
 import { MARGIN_TABS } from '@/utils/margin'
 
