@@ -2,7 +2,7 @@
  * The city the person picked last (storage key `address`): set by the city picker and the customer
  * home, read by the home, the find page and the profile forms.
  */
-import { asId, asRecord } from '@/api/parse'
+import { asId, asRecord } from '@/utils/read'
 import { getStorage, setStorage } from '@/platform/storage'
 import type { Area } from '@/types/account'
 

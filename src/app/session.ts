@@ -2,7 +2,7 @@ import { getUserInfo } from '@/api'
 import { getStorage, onStorageChangedElsewhere, removeStorage, setStorage } from '@/platform/storage'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
-import { asRecord } from '@/api/parse'
+import { asRecord } from '@/utils/read'
 import type { PageMoves } from '@/platform/lifecycle'
 import type { AccountInfo, CustomerProfile, Side, UserAccount } from '@/types/account'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getUserInfo, userZhList } from '@/api'
-import { asRecord, sameCode } from '@/api/parse'
+import { asRecord, sameCode } from '@/utils/read'
 import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { getStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'

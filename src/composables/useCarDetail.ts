@@ -4,7 +4,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { addCart, carComment, collectCar, getConfig, getQrcode, userCarDetail } from '@/api'
-import { asList, asRecord, at, asText, sameCode } from '@/api/parse'
+import { asList, asRecord, at, asText, sameCode } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { usePageBack, usePageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { colorList, getConfig, getMap, searchCar, usergroupCar, userlevelCar } from '@/api'
-import { asId, asRecord, asRecords, at, asText } from '@/api/parse'
+import { asId, asRecord, asRecords, at, asText } from '@/utils/read'
 import { storedCity } from '@/app/city'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'

@@ -4,7 +4,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { getConfig, getMap, indexInfo, userlevelCar } from '@/api'
-import { asList, asRecord, asRecords, at, asText, sameCode } from '@/api/parse'
+import { asList, asRecord, asRecords, at, asText, sameCode } from '@/utils/read'
 import { storeCity, storedCity } from '@/app/city'
 import { FALLBACK_CITY } from '@/config/settings'
 import { navigateTo, reLaunch } from '@/platform/navigation'

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { getConfig, getUnInfo, orderJB } from '@/api'
-import { asRecord, asText } from '@/api/parse'
+import { asRecord, asText } from '@/utils/read'
 import { refreshAccount } from '@/app/session'
 import { toZC } from '@/composables/comingSoon'
 import { useLatest } from '@/composables/useLatest'

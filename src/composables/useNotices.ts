@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { CheckNotice, noticeList } from '@/api'
-import { asRecord, asRecords, asText } from '@/api/parse'
+import { asRecord, asRecords, asText } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { onLoad, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { computeCarPrice } from '@/api'
-import { asNumber, asRecords, at, sameCode } from '@/api/parse'
+import { asNumber, asRecords, at, sameCode } from '@/utils/read'
 import { useLatest } from '@/composables/useLatest'
 import { fmtDate } from '@/utils/date'
 import type { AddCartBody, PriceQuery } from '@/api'

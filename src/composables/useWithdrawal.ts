@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { subWithdrawal, withdrawalInfo } from '@/api'
-import { asText } from '@/api/parse'
+import { asText } from '@/utils/read'
 import { refreshAccount } from '@/app/session'
 import { pause, useSubmit } from '@/composables/submit'
 import { useLatest } from '@/composables/useLatest'

@@ -1,7 +1,7 @@
 /*
  * The car card of a favourite or footprint row, read from the row's `car_info`.
  */
-import { asId, asRecord, asText, sameCode } from '@/api/parse'
+import { asId, asRecord, asText, sameCode } from '@/utils/read'
 import type { CarCard } from '@/types/car'
 import type { CarInfo } from '@/types/order'
 

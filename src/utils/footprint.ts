@@ -2,7 +2,7 @@
  * Footprints: days of viewed cars as the page shows them, and the ticks of the manage mode.
  * Ticks are kept as a set of `view_date` texts.
  */
-import { asRecords, asText } from '@/api/parse'
+import { asRecords, asText } from '@/utils/read'
 import type { CarInfo } from '@/types/order'
 
 /** One viewed car of a day. */

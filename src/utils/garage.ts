@@ -1,5 +1,5 @@
 /* Reading the owner's listing rows, the draft card and the series list of the garage and the schedule pages. */
-import { asId, asInt, asNumber, asRecord, asRecords, asText, codeKey, sameCode } from '@/api/parse'
+import { asId, asInt, asNumber, asRecord, asRecords, asText, codeKey, sameCode } from '@/utils/read'
 import { CarStatus, type CarListingRow, type ConvoySeries, type KindIndex, type SeriesNames } from '@/types/listing'
 import type { ClosedDate, PriceAdjustment } from '@/types/schedule'
 import { fmtUnixDate } from './date'

@@ -2,7 +2,7 @@
  * The two hubs' tables: one per side, naming every difference between the customer's and the
  * owner's hub, and the badge rule they share.
  */
-import { asNumber, asText } from '@/api/parse'
+import { asNumber, asText } from '@/utils/read'
 import type { Side } from '@/types/account'
 import type { UserType } from '@/types/notice'
 import type { HubGridItem } from '@/types/hub'

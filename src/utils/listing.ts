@@ -1,6 +1,6 @@
 /* Pure rules of the listing form: its empty model, reading a listing in, the bodies it sends,
    when a step is complete, the draft, and the customer's price of an owner's price. */
-import { asId, asInt, asNumber, asRecord, asText, codeKey, sameCode } from '@/api/parse'
+import { asId, asInt, asNumber, asRecord, asText, codeKey, sameCode } from '@/utils/read'
 import type { Area } from '@/types/account'
 import type { BrandChoice } from '@/types/brand'
 import type {

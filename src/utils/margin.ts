@@ -2,7 +2,7 @@
  * Margins as the owner's pages show them: amounts with two decimals, and the ledger's tabs and
  * its sign and colour rule.
  */
-import { asNumber, sameCode } from '@/api/parse'
+import { asNumber, sameCode } from '@/utils/read'
 import type { MarginLedgerFilter } from '@/types/margin'
 import { formatCents, toCents } from './money'
 

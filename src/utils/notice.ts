@@ -2,7 +2,7 @@
  * The messages' rules by side: group titles, the page a message opens and the target of its
  * "查看详情". Pure, so each table is checked on its own.
  */
-import { asId, asRecord, codeKey, sameCode } from '@/api/parse'
+import { asId, asRecord, codeKey, sameCode } from '@/utils/read'
 import type { Side } from '@/types/account'
 import type { Notice, UserType } from '@/types/notice'
 

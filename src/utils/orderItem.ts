@@ -1,7 +1,7 @@
 /*
  * What the item cards show of an order item: its title lines, its chips and its customer label.
  */
-import { asRecords, asText, codeKey, sameCode } from '@/api/parse'
+import { asRecords, asText, codeKey, sameCode } from '@/utils/read'
 import { CUSTOMER_ITEM_LABELS, type ConvoySeriesInfo, type OrderItem } from '@/types/order'
 import { BOOKING_GROUPS, type BookingGroup } from './bookingGroup'
 import { honorificMaleFirst } from './honorific'

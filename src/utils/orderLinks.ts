@@ -2,7 +2,7 @@
  * Addresses of the order pages: the order's id and number go in percent-encoded, and an order
  * missing either gives no address at all.
  */
-import { asId } from '@/api/parse'
+import { asId } from '@/utils/read'
 
 /** `path` + "?id=…&order_sn=…" (plus extra pairs), or null when the id or the number is missing. */
 export function orderPageUrl(path: string, id: unknown, orderSn: unknown, extra: Record<string, string | number> = {}): string | null {

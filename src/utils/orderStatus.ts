@@ -3,7 +3,7 @@
  * order list's cards and the order detail; a status not in the table shows no label and offers
  * nothing.
  */
-import { asRecords, codeKey, sameCode } from '@/api/parse'
+import { asRecords, codeKey, sameCode } from '@/utils/read'
 import type { OrderItem } from '@/types/order'
 
 /** The actions an order's buttons run. */

@@ -2,7 +2,7 @@
  * What the owner's pages show of an order item beyond its status: the car lines with their counts,
  * the couple's name and the meeting time.
  */
-import { asRecords, asText } from '@/api/parse'
+import { asRecords, asText } from '@/utils/read'
 import type { OrderItem, OrderPlace, OwnerOrderInfo } from '@/types/order'
 import { honorificFemaleFirst } from './honorific'
 import { isConvoy, seriesName, type TitleLine } from './orderItem'

@@ -2,7 +2,7 @@
  * How the owner's pages show an order item by its status: the card's label, colour, buttons and
  * paid line, the tabs of the list, and which blocks and buttons the detail shows.
  */
-import { asText, codeKey } from '@/api/parse'
+import { asText, codeKey } from '@/utils/read'
 import type { OrderItem } from '@/types/order'
 
 /** What a button of an item does. */

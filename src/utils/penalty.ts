@@ -2,7 +2,7 @@
  * The compensation rows of a cancellation: one per entry of a penalty table, with the date of
  * its stage and the amount that goes to the other side.
  */
-import { asList, asNumber, asRecord, asText } from '@/api/parse'
+import { asList, asNumber, asRecord, asText } from '@/utils/read'
 import { formatCents, toCents } from './money'
 
 /** One row of the rules popup: the stage's date and the entry's rate. */

@@ -2,7 +2,7 @@
  * The per-date price editor's rules: which entry a day has, the header prices, confirming a price,
  * and the body of subDQ. Entries are changed in place; a day never gets a second entry.
  */
-import { asInt, asNumber, asText } from '@/api/parse'
+import { asInt, asNumber, asText } from '@/utils/read'
 import type { CarListingRow } from '@/types/listing'
 import type { CalendarMark, PriceAdjustment } from '@/types/schedule'
 import type { ConvoyPriceAdjustment, PriceAdjustBody, SinglePriceAdjustment } from '@/api'

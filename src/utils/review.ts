@@ -1,7 +1,7 @@
 /*
  * Reviews: the card lines of a reviewed car, the four ratings and the checks of the review form.
  */
-import { asNumber, asRecord, asText, sameCode } from '@/api/parse'
+import { asNumber, asRecord, asText, sameCode } from '@/utils/read'
 import type { CarInfo, OrderItem } from '@/types/order'
 import { seriesName, type TitleLine } from './orderItem'
 

@@ -2,7 +2,7 @@
  * The route change's list of stops: merging a stop handed back by the stop page, deleting one,
  * and the body that replaces the order's route.
  */
-import { asId, asInt, asRecord, asText } from '@/api/parse'
+import { asId, asInt, asRecord, asText } from '@/utils/read'
 import type { OrderRouteLog } from '@/types/order'
 
 /** The fewest stops a route keeps when one is deleted, and the fewest it is sent with. */

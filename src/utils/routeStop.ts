@@ -2,7 +2,7 @@
  * The stop editor's late fill: the saved stop arrives after the form is open, so it fills only
  * what the person has not touched meanwhile. The region (province, city, district) is one field.
  */
-import { asRecord } from '@/api/parse'
+import { asRecord } from '@/utils/read'
 import type { AreaChoice, RouteStopForm } from '@/types/route'
 
 const REGION = ['province_id', 'city_id', 'district_id'] as const

@@ -1,5 +1,5 @@
 /* The client's checks of a withdrawal and of a payee account, in the order they run. */
-import { asText } from '@/api/parse'
+import { asText } from '@/utils/read'
 
 export const WITHDRAW_TEXTS = Object.freeze({
   empty: '请输入提现金额',

@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { setDq } from '@/api'
-import { asRecord } from '@/api/parse'
+import { asRecord } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { usePageMoves } from '@/platform/lifecycle'

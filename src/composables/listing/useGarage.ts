@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { carList, carListNum, cxCarList, delCars, deleteCar, getConfig } from '@/api'
-import { asRecords, at, sameCode } from '@/api/parse'
+import { asRecords, at, sameCode } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'

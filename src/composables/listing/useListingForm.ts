@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { carDetail, carReview, colorList, getConfig, getRich, groupCar, levelCar } from '@/api'
-import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/api/parse'
+import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/utils/read'
 import { useSubmit, pause } from '@/composables/submit'
 import { toast } from '@/platform/feedback'
 import { onLoad, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'

@@ -1,5 +1,5 @@
 import { handleImage } from '@/api'
-import { asText } from '@/api/parse'
+import { asText } from '@/utils/read'
 import { uploadPicture, type UploadFailure } from '@/composables/upload'
 import { toast } from '@/platform/feedback'
 import { log } from '@/platform/log'

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { changeStatus } from '@/api'
-import { asId } from '@/api/parse'
+import { asId } from '@/utils/read'
 import { pause, useSubmit } from '@/composables/submit'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'

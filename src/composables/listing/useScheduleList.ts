@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { carListNum, carListOn } from '@/api'
-import { asInt, asRecords, at } from '@/api/parse'
+import { asInt, asRecords, at } from '@/utils/read'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import type { CarListingRow } from '@/types/listing'

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, watchEffect } from 'vue'
 import { editCar, getConfig, getRich, releaseCar } from '@/api'
-import { asId, asRecord, asText, at } from '@/api/parse'
+import { asId, asRecord, asText, at } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { usePageMoves } from '@/platform/lifecycle'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getConfig, getUserInfo, ownerOrderBzj, ownerOrderDetail } from '@/api'
-import { asId, asRecord, asText } from '@/api/parse'
+import { asId, asRecord, asText } from '@/utils/read'
 import { usePayment } from '@/composables/usePayment'
 import { onLoad, usePageMoves } from '@/platform/lifecycle'
 import { useSubmit } from '@/composables/submit'

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { promiseList } from '@/api'
-import { asRecord, asText, at } from '@/api/parse'
+import { asRecord, asText, at } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { cancelOrder, userCzdd, userOrderDel } from '@/api'
-import { asId, asRecords, at } from '@/api/parse'
+import { asId, asRecords, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getConfig, userOrderDetail } from '@/api'
-import { asRecord, asRecords, asText, at } from '@/api/parse'
+import { asRecord, asRecords, asText, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'

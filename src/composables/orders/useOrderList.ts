@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getConfig, userOrderList } from '@/api'
-import { asInt, at } from '@/api/parse'
+import { asInt, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'

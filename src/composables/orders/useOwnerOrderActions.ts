@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { getConfig, ownerOrderCancel, ownerOrderStatus, tyOrderQx } from '@/api'
-import { asId, asRecord, asText } from '@/api/parse'
+import { asId, asRecord, asText } from '@/utils/read'
 import { loadRichText } from '@/composables/richText'
 import { pause, useSubmit } from '@/composables/submit'
 import { toast } from '@/platform/feedback'

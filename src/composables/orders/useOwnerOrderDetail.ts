@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { ownerOrderDetail } from '@/api'
-import { asRecord, asText } from '@/api/parse'
+import { asRecord, asText } from '@/utils/read'
 import { useLatest } from '@/composables/useLatest'
 import { toast } from '@/platform/feedback'
 import { onLoad, onShow, usePageMoves } from '@/platform/lifecycle'

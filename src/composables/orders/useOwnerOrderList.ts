@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ownerOrderList } from '@/api'
-import { asId, asInt, asRecords, at } from '@/api/parse'
+import { asId, asInt, asRecords, at } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
 import { toast } from '@/platform/feedback'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { djqChangeRoute, djqRoute } from '@/api'
-import { asRecords } from '@/api/parse'
+import { asRecords } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'

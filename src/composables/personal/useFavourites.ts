@@ -1,5 +1,5 @@
 import { collectCar, userCollectList } from '@/api'
-import { asId } from '@/api/parse'
+import { asId } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { useSubmit } from '@/composables/submit'
 import type { CarRow } from '@/utils/carRow'

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getConfig } from '@/api'
-import { asText, at } from '@/api/parse'
+import { asText, at } from '@/utils/read'
 import { assetUrl } from '@/config/settings'
 import { onLoad } from '@/platform/lifecycle'
 import { downLoadImg } from '@/composables/downLoadImg'

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { orderPJ } from '@/api'
-import { asId, asRecord } from '@/api/parse'
+import { asId, asRecord } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { onLoad, usePageMoves } from '@/platform/lifecycle'
 import { getStorage, removeStorage } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { userPjList } from '@/api'
-import { asRecords, asText, at } from '@/api/parse'
+import { asRecords, asText, at } from '@/utils/read'
 import { onReachBottom, onShow, usePage } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asFlag, asId, asInt, asList, asNumber, asRecord, asRecords, asText, at, codeKey, sameCode } from '@/api/parse'
+import { asFlag, asId, asInt, asList, asNumber, asRecord, asRecords, asText, at, codeKey, sameCode } from '@/utils/read'
 
 describe('server value readers', () => {
   it.each([
