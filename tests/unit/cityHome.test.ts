@@ -3,7 +3,7 @@ import { getConfig, getMap, indexInfo } from '@/api'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { pageStack } from '@/platform/navigation'
 import { storedCity } from '@/app/city'
-import { hasCars, heldBanners, useCityHome } from '@/composables/useCityHome'
+import { hasCars, heldBanners, useCityHome } from '@/composables/discovery/useCityHome'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({

@@ -20,7 +20,7 @@ import {
   step2Complete,
   step3Complete,
   step4Complete,
-} from '@/utils/listing'
+} from '@/utils/listing/listing'
 
 const SINGLE_FIELDS = [
   'area_id', 'type', 'brand_id', 'brand_series_id', 'category_id', 'people_number', 'buy_price', 'color_id', 'car_number',

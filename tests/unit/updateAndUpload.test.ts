@@ -8,7 +8,7 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/http', () => http)
 
 const { getServerNo } = await import('@/app/update')
-const { objectKey, uploadForm, uploadToObjectStore } = await import('@/composables/upload')
+const { objectKey, uploadForm, uploadToObjectStore } = await import('@/api/upload')
 
 const installed = { versionName: '1.7.5', versionCode: 175 }
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -5,11 +5,11 @@ import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PagedListStatus } from '@/composables/usePagedList'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import { DRAFT_KEY } from './useListingDraft'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
-import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
-import { feeRate } from '@/utils/listing'
+import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/listing/garage'
+import { feeRate } from '@/utils/listing/listing'
 
 export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
 

@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { carDetail, carReview, colorList, getConfig, getRich, groupCar, levelCar } from '@/api'
 import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/utils/read'
-import { useSubmit, pause } from '@/composables/submit'
+import { useSubmit, pause } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import { onLoad, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'
@@ -21,7 +21,7 @@ import {
   step3Complete,
   step4Complete,
   withAllPrice,
-} from '@/utils/listing'
+} from '@/utils/listing/listing'
 import { useListingDraft } from './useListingDraft'
 
 /** The configuration keys the form asks for on load. */

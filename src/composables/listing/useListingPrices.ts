@@ -1,6 +1,6 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { editCar } from '@/api'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import type { ConvoySeries, ListingForm } from '@/types/listing'
 import {
@@ -12,7 +12,7 @@ import {
   isPriceSet,
   parsePrice,
   withAllPrice,
-} from '@/utils/listing'
+} from '@/utils/listing/listing'
 
 /** The four single-car price editors, by the form field each one sets. */
 export type PriceEditor = 'jcPrice' | 'tcPrice' | 'cs1Price' | 'cs10Price'

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { changeStatus } from '@/api'
 import { asId } from '@/utils/read'
-import { pause, useSubmit } from '@/composables/submit'
+import { pause, useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'
 import { navigateTo, reLaunch } from '@/platform/navigation'

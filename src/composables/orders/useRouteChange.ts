@@ -6,10 +6,10 @@ import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad, onShow, usePageMoves } from '@/platform/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import type { OrderRouteLog } from '@/types/order'
-import { orderPageUrl } from '@/utils/orderLinks'
-import { MIN_STOPS, mergeHandBack, removeStop, routeBody } from '@/utils/routeChange'
+import { orderPageUrl } from '@/utils/orders/orderLinks'
+import { MIN_STOPS, mergeHandBack, removeStop, routeBody } from '@/utils/orders/routeChange'
 
 /** The hand-over key of the stop being edited (route page → stop page). */
 export const PROPS_OBJ_KEY = 'propsObj'

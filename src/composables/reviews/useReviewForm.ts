@@ -4,9 +4,9 @@ import { asId, asRecord } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { onLoad, usePageMoves } from '@/platform/lifecycle'
 import { getStorage, removeStorage } from '@/platform/storage'
-import { pause, useSubmit } from '@/composables/submit'
+import { pause, useSubmit } from '@/composables/useSubmit'
 import type { OrderItem } from '@/types/order'
-import { emptyReviewForm, reviewFormError, type CommentCriterion, type ReviewForm } from '@/utils/review'
+import { emptyReviewForm, reviewFormError, type CommentCriterion, type ReviewForm } from '@/utils/reviews/review'
 import { PJ_OBJ_KEY } from './useReviewList'
 
 /** The review form's state and actions. */
