@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const api = vi.hoisted(() => ({ getVersion: vi.fn(), getUploadParams: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn(async () => {}) }))
 const http = vi.hoisted(() => ({ uploadFile: vi.fn() }))
-vi.mock('@/api', () => api)
+vi.mock('@/api/content', () => api)
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/http', () => http)
 
