@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ListingForm } from '@/types/listing'
-import { emptyForm } from '@/utils/listing/listing'
+import { emptyForm } from '@/utils/listing/form'
 
 const api = vi.hoisted(() => ({ handleImage: vi.fn() }))
 vi.mock('@/api', () => api)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList, riseFall } from '@/utils/listing/garage'
-import { draftOf, emptyForm, statusStamp } from '@/utils/listing/listing'
+import { draftOf } from '@/utils/listing/draft'
+import { emptyForm } from '@/utils/listing/form'
+import { statusStamp } from '@/utils/listing/status'
 import {
   applyPrice,
   dayPrices,

@@ -9,7 +9,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { DRAFT_KEY } from './useListingDraft'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
 import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/listing/garage'
-import { feeRate } from '@/utils/listing/listing'
+import { feeRate } from '@/utils/listing/prices'
 
 export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
 

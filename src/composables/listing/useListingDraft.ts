@@ -1,7 +1,7 @@
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { KindIndex, ListingForm } from '@/types/listing'
-import { draftOf, formFromDraft } from '@/utils/listing/listing'
+import { draftOf, formFromDraft } from '@/utils/listing/draft'
 
 /** The storage key of the one listing draft. */
 export const DRAFT_KEY = 'Staging'

@@ -5,7 +5,7 @@ import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { usePageMoves } from '@/platform/lifecycle'
 import { pause, useSubmit } from '@/composables/useSubmit'
-import { feeRate, parsePrice, priceText, showPlatformPrice } from '@/utils/listing/listing'
+import { feeRate, parsePrice, priceText, showPlatformPrice } from '@/utils/listing/prices'
 
 /** The series tags, in their order. */
 export const SERIES_TAGS = ['头车', '跟车', '新款', '老款'] as const

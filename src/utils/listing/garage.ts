@@ -4,7 +4,8 @@ import { CarStatus, type CarListingRow, type ConvoySeries, type KindIndex, type 
 import type { ClosedDate, PriceAdjustment } from '@/types/schedule'
 import { fmtUnixDate } from '@/utils/date'
 import { monthDayOf, parseDay, calendarDayOf } from '@/utils/schedule/calendarDay'
-import { formFromDraft, withAllPrice } from '@/utils/listing/listing'
+import { formFromDraft } from '@/utils/listing/draft'
+import { withAllPrice } from '@/utils/listing/prices'
 
 /** "rise" when a day's price is above the car's own price, else "fall" (an equal price falls). */
 export function riseFall(price: unknown, ownPrice: unknown): 'rise' | 'fall' {

@@ -10,7 +10,7 @@ import type { Money } from '@/types/wire'
 import { formatCents, toCents } from '@/utils/money'
 import { monthDayOf } from '@/utils/schedule/calendarDay'
 import { isConvoyRow, riseFall } from '@/utils/listing/garage'
-import { parsePrice, priceText } from '@/utils/listing/listing'
+import { parsePrice, priceText } from '@/utils/listing/prices'
 
 /** An entry of the editor: as received, or made here; `touched` once the owner gave it a price. */
 export interface PriceEntry extends PriceAdjustment {
