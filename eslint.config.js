@@ -24,13 +24,6 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/components/listing/StepPrices.vue', 'src/components/listing/StepPictures.vue'],
-    rules: {
-      // These steps edit the listing form's state object, which the page hands them whole.
-      'vue/no-mutating-props': 'off',
-    },
-  },
-  {
     files: ['tests/**'],
     rules: {
       // Tests read reply and request bodies of any shape, and define small components inline.
