@@ -10,9 +10,9 @@ import type { Brand, BrandSeries } from '@/types/brand'
 import type {
   CarCard,
   CarColor,
+  CarDetailBase,
   CarListing,
   CarListingRow,
-  CarProfile,
   Comment,
   ConvoySeries,
   Id,
@@ -304,7 +304,7 @@ export function userJLDel(): Reply<unknown> {
 }
 
 /** A car's detail as customers see it. */
-export function userCarDetail(query: CarIdQuery): Reply<CarProfile> {
+export function userCarDetail(query: CarIdQuery): Reply<CarDetailBase> {
   return get('car/detail', pairsOf(query, ['car_id']))
 }
 
