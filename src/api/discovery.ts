@@ -2,7 +2,7 @@
 import { get, pairsOf, post, type Reply } from './send'
 import type { Area, CarCategory, CarLevel } from '@/types/account'
 import type { Brand, BrandSeries } from '@/types/brand'
-import type { CarCard, CarColor, CarProfile, Comment, Id, IndexInfo, PriceQuote } from '@/types/car'
+import type { CarCard, CarColor, CarDetailBase, Comment, Id, IndexInfo, PriceQuote } from '@/types/car'
 import type { ListPage, Money, QueryValue } from '@/types/wire'
 
 /** getMap: level 1 provinces; 2 cities (hot 1: hot ones; pid: a province's); 3 a city's districts. */
@@ -115,7 +115,7 @@ export function userJLDel(): Reply<unknown> {
 }
 
 /** A car's detail as customers see it. */
-export function userCarDetail(query: CarIdQuery): Reply<CarProfile> {
+export function userCarDetail(query: CarIdQuery): Reply<CarDetailBase> {
   return get('car/detail', pairsOf(query, ['car_id']))
 }
 

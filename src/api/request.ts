@@ -112,7 +112,7 @@ let sessionEpoch = 0
 
 /** Sets the stored session token on the request; it is read anew for every request. */
 export const tokenInterceptor: RequestInterceptor = (options) => {
-  const token = getStorage<string>('token')
+  const token = getStorage('token')
   if (token !== '' && token !== null && token !== undefined) {
     options.header.token = String(token)
   } else if (!hasHeader(options.header, 'token')) {

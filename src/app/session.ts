@@ -128,7 +128,7 @@ export const HANDOVER_KEYS = [
 
 /** Log-out: drops the session, the chosen city and the hand-over records, back to the entry page. */
 export function signOut(): void {
-  for (const key of ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS]) removeStorage(key)
+  for (const key of ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS] as const) removeStorage(key)
   void redirectTo('/pages/firing/firing')
 }
 

@@ -36,8 +36,8 @@ export interface CarCard {
   [extra: string]: unknown
 }
 
-/** A car as the customer's car detail shows it (userCarDetail). */
-export interface CarProfile {
+/** The fields every reply of the customer's car detail (userCarDetail) has; `CarProfile` is the whole record. */
+export interface CarDetailBase {
   id: Id
   type: CarType | '1' | '2'
   first_image?: string

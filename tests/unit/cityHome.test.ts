@@ -44,7 +44,8 @@ describe('the stored city', () => {
     ['a city without an id', { shortname: '北京' }, null],
     ['a text', '北京', null],
   ])('%s', (_, stored, city) => {
-    if (stored !== undefined) setStorage('address', stored)
+    // Written raw: what is stored may be no city at all.
+    if (stored !== undefined) localStorage.setItem('address', JSON.stringify(stored))
     expect(storedCity()).toEqual(city)
   })
 })

@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { colorList, getConfig, getMap, searchCar, usergroupCar, userlevelCar } from '@/api'
 import { asId, asRecord, asRecords, at, asText } from '@/utils/read'
 import { storedCity } from '@/app/city'
-import { getStorage, removeStorage } from '@/platform/storage'
+import { getStorage, removeStorage, type StorageKey } from '@/platform/storage'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import {
@@ -91,7 +91,7 @@ function isEmptyValue(v: unknown): boolean {
  * Takes one hand-over key read by `read`: its value, removing the key; null when it holds nothing
  * (the key stays) or nothing `read` accepts (the key goes).
  */
-function takeKey<T>(key: string, read: (v: unknown) => T | undefined): T | null {
+function takeKey<T>(key: StorageKey, read: (v: unknown) => T | undefined): T | null {
   const v = getStorage(key)
   if (isEmptyValue(v)) return null
   removeStorage(key)

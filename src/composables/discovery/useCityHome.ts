@@ -27,9 +27,6 @@ export interface CountEntry {
 /** A home banner: drawn, left out, or its place held while the configuration is on its way. */
 export type BannerState = 'on' | 'off' | 'held'
 
-/** The switches of the last configuration the home received, kept so the next visit holds the right places. */
-const BANNERS_SEEN_KEY = 'homeBanners'
-
 /**
  * What the banners show before the configuration answers: the places of those on at the last
  * answer (both when none was seen yet), so their arrival moves nothing below them.
@@ -57,7 +54,7 @@ export function useCityHome() {
   const zzzc = ref<unknown>(0)
   const hlqj = ref<unknown>(0)
   const configAnswered = ref(false)
-  const held = heldBanners(getStorage(BANNERS_SEEN_KEY))
+  const held = heldBanners(getStorage('homeBanners'))
   const banners = computed(() =>
     configAnswered.value ? { zzzc: bannerState(zzzc.value), hlqj: bannerState(hlqj.value) } : held,
   )
@@ -129,7 +126,7 @@ export function useCityHome() {
         zzzc.value = at(data, 'zzzc')
         hlqj.value = at(data, 'hlqj')
         configAnswered.value = true
-        setStorage(BANNERS_SEEN_KEY, { zzzc: switchOn(zzzc.value), hlqj: switchOn(hlqj.value) })
+        setStorage('homeBanners', { zzzc: switchOn(zzzc.value), hlqj: switchOn(hlqj.value) })
       },
       () => (configAnswered.value = true),
     )

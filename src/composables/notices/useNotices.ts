@@ -120,7 +120,7 @@ export function useNoticeList(side: Side): NoticeList {
 }
 
 /** Reads the message handed over under a side's key; none unless a record is stored. */
-function handedOver(key: string): Notice | null {
+function handedOver(key: 'unoticeInfo' | 'noticeInfo'): Notice | null {
   const stored = asRecord(getStorage(key))
   return stored ? (stored as Notice) : null
 }

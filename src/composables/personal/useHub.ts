@@ -8,7 +8,7 @@ import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
 import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
 import { badgeText, benefitEntries, HUB_SIDES, SETTINGS_ENTRY, type BadgeKey, type HubEntry } from '@/utils/personal/hub'
-import type { Side, UserAccount } from '@/types/account'
+import type { Side } from '@/types/account'
 
 const CONFIG_KEYS = 'owner_bg,platform_service_hotline,hlqj,zzzc'
 const PULL_DOWN_MS = 1000
@@ -43,7 +43,7 @@ export function useHub(side: Side) {
   }
 
   function readAccount(): void {
-    const stored = asRecord(getStorage<UserAccount>('userInfo'))
+    const stored = asRecord(getStorage('userInfo'))
     if (stored) userInfo.value = { avatar: asText(stored.avatar), nickname: asText(stored.nickname) }
   }
 

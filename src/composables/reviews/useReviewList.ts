@@ -14,9 +14,6 @@ export const REVIEW_TABS = [
   { name: '已评价', type: 2 },
 ] as const
 
-/** The hand-over key of the item that the review form rates. */
-export const PJ_OBJ_KEY = 'pjObj'
-
 /** The review list's state and actions. */
 export interface ReviewList extends Pick<PagedList<OrderItem>, 'list' | 'getList'> {
   /** The whole paged list, for the list foot. */
@@ -70,7 +67,7 @@ export function useReviewList(): ReviewList {
       void toast('服务繁忙')
       return Promise.resolve(false)
     }
-    setStorage(PJ_OBJ_KEY, item)
+    setStorage('pjObj', item)
     return navigateTo(`/pages/user/subPJ?id=${encodeURIComponent(orderId)}&item_id=${encodeURIComponent(itemId)}`)
   }
 

@@ -11,8 +11,6 @@ import { scheduleRange } from '@/utils/schedule/calendarDay'
 import { readListingRow } from '@/utils/listing/garage'
 import { closedBody, closedMarks, loadClosed, toggleClosed } from '@/utils/schedule/closedDates'
 
-export const CLOSED_HANDOVER = 'kzObj'
-
 /** The closed-date editor: the chosen day, "标记档期" toggling it, and "保存档期". */
 export function useClosedEditor() {
   const moves = usePageMoves()
@@ -25,7 +23,7 @@ export function useClosedEditor() {
 
   function load(query: Record<string, string>) {
     type.value = query.type ?? ''
-    const stored = asRecord(getStorage(CLOSED_HANDOVER))
+    const stored = asRecord(getStorage('kzObj'))
     if (!stored) return
     info.value = readListingRow(stored)
     entries.splice(0, entries.length, ...loadClosed(info.value))
@@ -36,7 +34,7 @@ export function useClosedEditor() {
   }
 
   function unload() {
-    removeStorage(CLOSED_HANDOVER)
+    removeStorage('kzObj')
   }
 
   function change(payload: { fulldate: string }) {

@@ -21,8 +21,6 @@ import {
   type PriceEntry,
 } from '@/utils/schedule/priceSchedule'
 
-export const PRICE_HANDOVER = 'tjObj'
-
 /**
  * The per-date price editor: the chosen day and its header prices, the two popups (the chosen
  * day's and a listed entry's), and "保存档期". Changes stay in memory until the save succeeds.
@@ -52,7 +50,7 @@ export function usePriceEditor() {
 
   function load(query: Record<string, string>) {
     type.value = query.type ?? ''
-    const stored = asRecord(getStorage(PRICE_HANDOVER))
+    const stored = asRecord(getStorage('tjObj'))
     if (!stored) return
     info.value = readListingRow(stored)
     entries.splice(0, entries.length, ...loadEntries(info.value))
@@ -63,7 +61,7 @@ export function usePriceEditor() {
   }
 
   function unload() {
-    removeStorage(PRICE_HANDOVER)
+    removeStorage('tjObj')
   }
 
   function change(payload: { fulldate: string }) {
