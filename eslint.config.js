@@ -1,8 +1,53 @@
 // Lint: the recommended rules of typescript-eslint and eslint-plugin-vue, for the app, the stand-in,
-// the scripts and the tests.
+// the scripts and the tests, and the floors of src/ (docs/architecture.md).
 import { defineConfig } from 'eslint/config'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+
+// The floors of src/, top to bottom (src/main.ts stands above them all): an import runs down, never up.
+const FLOORS = ['app', 'pages', 'components', 'composables', 'api', 'utils', 'types', 'platform', 'config']
+
+// The upward imports the house still has, each named until its module moves below the floors that
+// use it: floor -> floor above -> the modules there it may take.
+const KEPT_UPWARD = {
+  // The session and the stored city (they move down to a state/ floor).
+  pages: { app: ['session', 'city', 'startup'] },
+  components: { app: ['session'] },
+  composables: { app: ['session', 'city'] },
+}
+
+// Types that a floor may take from a floor above with `import type` (no code runs up).
+const KEPT_TYPES = {
+  config: ['types'],
+  // Helpers that build a request body take its type from the catalogue.
+  utils: ['api'],
+}
+
+// An import of `floor/` by alias (`@/floor/...`) or by a relative path climbing out (`../floor/...`),
+// less the modules named in `kept`. Written without "/" so it also serves as a selector's regex.
+function reaching(floor, kept = []) {
+  const rest = kept.length ? `(?!(?:${kept.join('|')})(?:\\.\\w+)?$)` : ''
+  return `^(?:@\\u002f|(?:\\.\\.\\u002f)+)${floor}(?:$|\\u002f${rest})`
+}
+
+// What no file of src/ imports: the stand-in, the tests and the scripts live outside the app.
+const OUTSIDE = { regex: '^(?:\\.\\.\\u002f)+(?:devserver|tests|scripts|build)(?:$|\\u002f)', message: 'The app imports nothing from outside src/.' }
+
+/** The lint block of one floor: it refuses every floor above it, for static and dynamic imports. */
+function floorRules(floor) {
+  const above = FLOORS.slice(0, FLOORS.indexOf(floor))
+  const patterns = above.map((up) => ({
+    regex: reaching(up, KEPT_UPWARD[floor]?.[up]),
+    allowTypeImports: KEPT_TYPES[floor]?.includes(up) ?? false,
+    message: `${floor}/ stands below ${up}/: imports run down the floors (docs/architecture.md).`,
+  }))
+  patterns.push(OUTSIDE)
+  const dynamic = patterns.map((p) => ({ selector: `ImportExpression[source.value=/${p.regex}/]`, message: p.message }))
+  return {
+    files: [`src/${floor}/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...dynamic] },
+  }
+}
 
 export default defineConfig(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'components.d.ts'] },
@@ -23,11 +68,18 @@ export default defineConfig(
       'vue/component-definition-name-casing': 'off',
     },
   },
+  ...FLOORS.map(floorRules),
   {
-    files: ['src/components/listing/StepPrices.vue', 'src/components/listing/StepPictures.vue'],
+    files: ['src/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [OUTSIDE] }] },
+  },
+  {
+    // The stand-in shares the wire shapes of src/types/ and nothing else of the app.
+    files: ['devserver/**'],
     rules: {
-      // These steps edit the listing form's state object, which the page hands them whole.
-      'vue/no-mutating-props': 'off',
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '^(?:@\\u002f|(?:\\.\\.\\u002f)+src\\u002f)(?!types\\u002f)', message: 'The stand-in takes only the types of src/types/.' }],
+      }],
     },
   },
   {

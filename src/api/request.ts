@@ -4,9 +4,9 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { navigateTo, stopPullDownRefresh } from '@/platform/navigation'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { log } from '@/platform/log'
-import type { RequestOptions, ResponseBody } from '@/types/api'
+import type { RequestOptions, ResponseBody } from '@/types/wire'
 
-export type { RequestOptions, ResponseBody } from '@/types/api'
+export type { RequestOptions, ResponseBody } from '@/types/wire'
 
 const SOURCE = 'api/request'
 
@@ -112,7 +112,7 @@ let sessionEpoch = 0
 
 /** Sets the stored session token on the request; it is read anew for every request. */
 export const tokenInterceptor: RequestInterceptor = (options) => {
-  const token = getStorage<string>('token')
+  const token = getStorage('token')
   if (token !== '' && token !== null && token !== undefined) {
     options.header.token = String(token)
   } else if (!hasHeader(options.header, 'token')) {

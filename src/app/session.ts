@@ -2,7 +2,7 @@ import { getUserInfo } from '@/api'
 import { getStorage, onStorageChangedElsewhere, removeStorage, setStorage } from '@/platform/storage'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
-import { asRecord } from '@/api/parse'
+import { asRecord } from '@/utils/read'
 import type { PageMoves } from '@/platform/lifecycle'
 import type { AccountInfo, CustomerProfile, Side, UserAccount } from '@/types/account'
 
@@ -128,7 +128,7 @@ export const HANDOVER_KEYS = [
 
 /** Log-out: drops the session, the chosen city and the hand-over records, back to the entry page. */
 export function signOut(): void {
-  for (const key of ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS]) removeStorage(key)
+  for (const key of ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS] as const) removeStorage(key)
   void redirectTo('/pages/firing/firing')
 }
 

@@ -1,5 +1,5 @@
 import { getConfig } from '@/api'
-import { at } from '@/api/parse'
+import { at } from '@/utils/read'
 import { setStorage, getStorage } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { startUpdateDialog } from '@/app/update'

@@ -1,7 +1,7 @@
 /* The version check and the forced-update dialog's state. */
 import { reactive } from 'vue'
 import { getVersion } from '@/api'
-import { asText, at } from '@/api/parse'
+import { asText, at } from '@/utils/read'
 import { APP_VERSION } from '@/config/settings'
 import { toast } from '@/platform/feedback'
 import { log } from '@/platform/log'

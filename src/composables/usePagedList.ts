@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import type { ResponseBody } from '@/types/api'
+import type { ResponseBody } from '@/types/wire'
 
 /** What a paged list is made with. */
 export interface PagedListOptions {

@@ -1,7 +1,21 @@
 /* Synchronous key-value storage: values are kept as their JSON text. */
 
-/** Reads a key; a missing or unreadable key reads as "". */
-export function getStorage<T = unknown>(key: string): T | '' {
+/**
+ * The one table of storage keys: each key with the type stored under it. The app's keys are listed
+ * in `src/types/storage.ts`, beside the records they hold, and merged in here; a key outside it
+ * neither reads nor writes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface StoredValues {}
+
+/** A key of the storage table. */
+export type StorageKey = keyof StoredValues
+
+/**
+ * Reads a key; a missing or unreadable key reads as "". The type is what the app writes there: a
+ * value left by an earlier version may differ, so records are still read through the readers.
+ */
+export function getStorage<K extends StorageKey>(key: K): StoredValues[K] | '' {
   let text: string | null
   try {
     text = localStorage.getItem(key)
@@ -10,19 +24,19 @@ export function getStorage<T = unknown>(key: string): T | '' {
   }
   if (text === null) return ''
   try {
-    return JSON.parse(text) as T
+    return JSON.parse(text) as StoredValues[K]
   } catch {
     return ''
   }
 }
 
 /** Stores a value whole (text, number or record). */
-export function setStorage(key: string, value: unknown): void {
+export function setStorage<K extends StorageKey>(key: K, value: StoredValues[K]): void {
   localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
 }
 
 /** Removes a key. */
-export function removeStorage(key: string): void {
+export function removeStorage(key: StorageKey): void {
   localStorage.removeItem(key)
 }
 
@@ -30,12 +44,12 @@ export function removeStorage(key: string): void {
  * Runs `fn` with the key when another tab of the app changes one of these keys (the page's own
  * writes don't count). Returns the removal of the listener.
  */
-export function onStorageChangedElsewhere(keys: readonly string[], fn: (key: string) => void): () => void {
+export function onStorageChangedElsewhere(keys: readonly StorageKey[], fn: (key: StorageKey) => void): () => void {
   const listener = (ev: StorageEvent) => {
     if (ev.storageArea !== localStorage) return
     // A cleared storage names no key: every key changed.
-    if (ev.key === null) fn(keys[0] ?? '')
-    else if (keys.includes(ev.key)) fn(ev.key)
+    const changed = ev.key === null ? keys[0] : keys.find((key) => key === ev.key)
+    if (changed !== undefined) fn(changed)
   }
   window.addEventListener('storage', listener)
   return () => window.removeEventListener('storage', listener)

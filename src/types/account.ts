@@ -65,3 +65,15 @@ export type CarCategory = CarLevel
 
 /** 1 single car, 2 convoy. */
 export type CarType = 1 | 2
+
+/** The signed-in account of a password or SMS log-in. */
+export interface LoginReply {
+  userinfo: UserAccount & { token: string }
+  [extra: string]: unknown
+}
+
+/** A reply that carries a session token (WeChat log-in, binding, registration). */
+export interface TokenReply {
+  token: string
+  [extra: string]: unknown
+}

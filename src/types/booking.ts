@@ -1,6 +1,6 @@
 import type { Area, CarCategory, Gender } from './account'
 import type { Brand, BrandSeries } from './brand'
-import type { CarColor, CarPrice, CarProfile as CarProfileBase, Comment, Id } from './car'
+import type { CarColor, CarPrice, CarDetailBase, Comment, Id } from './car'
 
 export type { CarPrice, Comment, PriceQuote } from './car'
 
@@ -22,7 +22,7 @@ export interface ConvoyCarPrices {
 }
 
 /** The car detail's record (userCarDetail): a single car or a convoy with its platform prices. */
-export interface CarProfile extends CarProfileBase {
+export interface CarProfile extends CarDetailBase {
   second_image?: string
   third_image?: string
   fourth_image?: string

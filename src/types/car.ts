@@ -36,8 +36,8 @@ export interface CarCard {
   [extra: string]: unknown
 }
 
-/** A car as the customer's car detail shows it (userCarDetail). */
-export interface CarProfile {
+/** The fields every reply of the customer's car detail (userCarDetail) has; `CarProfile` is the whole record. */
+export interface CarDetailBase {
   id: Id
   type: CarType | '1' | '2'
   first_image?: string
@@ -95,3 +95,20 @@ export interface MarriedPlace {
 }
 
 export type { CarListing, CarListingRow, ConvoySeries } from './listing'
+
+/** The reply of indexInfo. */
+export interface IndexInfo<Card, B> {
+  brand_list: B[]
+  have_car: number | string
+  list1: Card[]
+  list2: Card[]
+  [extra: string]: unknown
+}
+
+/** The reply of userPjList. */
+export interface MyComments<T> {
+  comment_num?: number | string
+  no_comment_num?: number | string
+  list: { data: T[]; [extra: string]: unknown }
+  [extra: string]: unknown
+}

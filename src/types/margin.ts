@@ -1,4 +1,5 @@
 import type { Id } from './car'
+import type { Money } from './wire'
 
 /** The state of one margin: "0" frozen, any other value refunded; a number or its text. */
 export type MarginRefundStatus = number | string
@@ -18,3 +19,14 @@ export interface MarginLedgerEntry {
 
 /** A tab of the ledger, sent as `type`: "" all, "1" refunded, "2" frozen. */
 export type MarginLedgerFilter = '' | '1' | '2'
+
+/** The reply of promiseList: totals beside the ledger page. */
+export interface MarginLedger<T> {
+  all_price?: Money
+  dongjie_num?: number | string
+  dongjie_price?: Money
+  jiedong_num?: number | string
+  jiedong_price?: Money
+  data: { data: T[]; [extra: string]: unknown }
+  [extra: string]: unknown
+}

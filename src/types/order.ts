@@ -225,3 +225,9 @@ export type { MoneyLogEntry, MoneyLogType, PayeeAccount } from './money'
 
 /** One entry of the owner's margin ledger (kept in ./margin). */
 export type { MarginLedgerEntry } from './margin'
+
+/** A new or cancelled order's id and number. */
+export interface OrderRef {
+  id: Id
+  order_sn: string
+}

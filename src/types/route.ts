@@ -1,10 +1,13 @@
 import type { Area } from './account'
-import type { RouteStopBody } from './api'
+import type { Id, UserMarriedPlace } from './car'
 
 export type { MarriedPlace, UserMarriedPlace } from './car'
 
-/** The stop form of the stop editor: the seven fields sent by addRoute and editRoute. */
-export type RouteStopForm = RouteStopBody
+/** The stop form of the stop editor: the seven fields sent by addRoute and editRoute; `id` "" when adding. */
+export type RouteStopForm = Pick<
+  UserMarriedPlace,
+  'place_time' | 'place_name' | 'province_id' | 'city_id' | 'district_id' | 'address'
+> & { id: Id | '' }
 
 /** A province, one of its cities and one of that city's districts, as chosen in the area picker. */
 export interface AreaChoice {

@@ -2,7 +2,7 @@
  * The two honorific rules in use. Pages keep to the rule their screen was specified with: the
  * two disagree on a gender that is neither 0 nor 1 (or missing).
  */
-import { sameCode } from '@/api/parse'
+import { sameCode } from '@/utils/read'
 
 /** Gender 1 is "先生", anything else "女士" (the customer's pages: owner names, contacts). */
 export function honorificMaleFirst(gender: unknown): '先生' | '女士' {

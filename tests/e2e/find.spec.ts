@@ -320,8 +320,8 @@ test.describe('find page: the filter panel', () => {
     await nthSearch(standin, 1)
     await filterItem(page, 3).click()
     await expect(filterItem(page, 3)).toHaveClass(/red/)
-    await expect(panel(page).locator('.sx__side-item')).toHaveText(['婚车档次', '租赁类型', '所在地区', '婚车数量'])
-    await expect(panel(page).locator('.sx__side-item--on')).toHaveText('婚车档次')
+    await expect(panel(page).getByRole('tab')).toHaveText(['婚车档次', '租赁类型', '所在地区', '婚车数量'])
+    await expect(panel(page).getByRole('tab', { selected: true })).toHaveText('婚车档次')
     await expect(section(page, '婚车数量').locator('.sx__opt')).toHaveCount(19)
     await expect(section(page, '婚车数量').locator('.sx__opt').first()).toHaveText('1+1')
 
@@ -362,7 +362,7 @@ test.describe('find page: the filter panel', () => {
     await top(page).getByRole('tab', { name: '单个婚车' }).click()
     await nthSearch(standin, 2)
     await filterItem(page, 3).click()
-    await expect(panel(page).locator('.sx__side-item')).toHaveText(['婚车档次', '租赁类型', '所在地区', '婚车分类', '车身颜色', '荷载人数', '购车价格'])
+    await expect(panel(page).getByRole('tab')).toHaveText(['婚车档次', '租赁类型', '所在地区', '婚车分类', '车身颜色', '荷载人数', '购车价格'])
     await expect(section(page, '核载人数').locator('.sx__opt')).toHaveText(['1人', '2人', '3人', '4人', '5人', '6人'])
     await expect(section(page, '车身颜色').locator('.sx__opt')).toHaveText(['红色', '白色', '黑色', '银色', '香槟色', '蓝色'])
     await expect(section(page, '购车价格').locator('.red')).toHaveText('￥0-300万')
@@ -386,7 +386,7 @@ test.describe('find page: the filter panel', () => {
     await openFind(page, { findType: 'dc' })
     await nthSearch(standin, 1)
     await filterItem(page, 3).click()
-    await panel(page).locator('.sx__side-item', { hasText: '购车价格' }).click()
+    await panel(page).getByRole('tab', { name: '购车价格' }).click()
     const price = section(page, '购车价格')
     await expect(price).toBeInViewport()
     const [low, high] = [price.getByRole('slider', { name: '最低价' }), price.getByRole('slider', { name: '最高价' })]

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getUserInfo, userZhList } from '@/api'
 import { navigateBack, navigateTo, pageReady } from '@/platform/navigation'
-import { moneyColor, useAccountLog } from '@/composables/useAccountLog'
+import { moneyColor, useAccountLog } from '@/composables/money/useAccountLog'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ getUserInfo: vi.fn(), userZhList: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { bookingGroupOf, groupBookings } from '@/utils/bookingGroup'
+import { bookingGroupOf, groupBookings } from '@/utils/booking/bookingGroup'
 
 describe('bookingGroupOf', () => {
   it.each([

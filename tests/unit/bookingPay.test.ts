@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { PAY_CHANNELS, ORDER_LIST_AFTER_PAY, AGREE_FIRST_TEXT, type PayOrder } from '@/utils/pay'
+import { PAY_CHANNELS, ORDER_LIST_AFTER_PAY, AGREE_FIRST_TEXT, type PayOrder } from '@/utils/booking/pay'
 import { djs, formatCountdown } from '@/utils/countdown'
 import { usePayment } from '@/composables/usePayment'
 import { userDoPay } from '@/api'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingSums, drawnBookings, sumsReadable } from '@/utils/bookingSums'
+import { bookingSums, drawnBookings, sumsReadable } from '@/utils/booking/bookingSums'
 
 const row = (car_type: unknown, intention: unknown, final: unknown = '1.00', total: unknown = '2.00') => ({
   car_type,

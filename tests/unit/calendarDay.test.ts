@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { calendarDayOf, dateAfterDays, fmtMonthDay, monthDayOf, parseDay, scheduleRange } from '@/utils/calendarDay'
+import { calendarDayOf, dateAfterDays, fmtMonthDay, monthDayOf, parseDay, scheduleRange } from '@/utils/schedule/calendarDay'
 import { fmtDate } from '@/utils/date'
 
 const HOUR = 3600 * 1000

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addCart, collectCar, computeCarPrice, userCarDetail } from '@/api'
 import { navigateTo, pageStack } from '@/platform/navigation'
-import { calendarDefault, carImages, carTitle, useCarDetail } from '@/composables/useCarDetail'
+import { calendarDefault, carImages, carTitle, useCarDetail } from '@/composables/discovery/useCarDetail'
 import type { CarProfile } from '@/types/booking'
 import { inPage, useTestRoutes } from './pageHarness'
 
@@ -14,7 +14,7 @@ vi.mock('@/api', () => ({
   getQrcode: vi.fn(async () => ({ code: 1, msg: '', data: 'https://x/code.png' })),
   userCarDetail: vi.fn(),
 }))
-vi.mock('@/composables/richText', () => ({ loadRichText: vi.fn(async (key: string) => `<p>${key}</p>`) }))
+vi.mock('@/api/richText', () => ({ loadRichText: vi.fn(async (key: string) => `<p>${key}</p>`) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 
 const top = () => pageStack[pageStack.length - 1]?.url

@@ -3,7 +3,7 @@ import { getConfig, getMap, indexInfo } from '@/api'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { pageStack } from '@/platform/navigation'
 import { storedCity } from '@/app/city'
-import { hasCars, heldBanners, useCityHome } from '@/composables/useCityHome'
+import { hasCars, heldBanners, useCityHome } from '@/composables/discovery/useCityHome'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({
@@ -44,7 +44,8 @@ describe('the stored city', () => {
     ['a city without an id', { shortname: '北京' }, null],
     ['a text', '北京', null],
   ])('%s', (_, stored, city) => {
-    if (stored !== undefined) setStorage('address', stored)
+    // Written raw: what is stored may be no city at all.
+    if (stored !== undefined) localStorage.setItem('address', JSON.stringify(stored))
     expect(storedCity()).toEqual(city)
   })
 })

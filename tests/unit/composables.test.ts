@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import { useCountdown } from '@/composables/useCountdown'
 import { onHide, onShow, usePageActive, usePageMoves } from '@/platform/lifecycle'
 import { appVisible, navigateBack, navigateTo, pageStack, watchAppVisibility } from '@/platform/navigation'

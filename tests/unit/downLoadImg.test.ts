@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { downLoadImg } from '@/composables/downLoadImg'
+import { downLoadImg } from '@/platform/downLoadImg'
 import { downloadFile } from '@/platform/http'
 import { saveImageToAlbum } from '@/platform/native'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'

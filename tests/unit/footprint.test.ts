@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { allTickShown, groupFootprintDays, tapSelectAll, tickedDates, toggleDay } from '@/utils/footprint'
+import { allTickShown, groupFootprintDays, tapSelectAll, tickedDates, toggleDay } from '@/utils/personal/footprint'
 
 const day = (view_date: unknown, ...cars: number[]) => ({ view_date, list: cars.map((car_id) => ({ car_id, car_type: 1 })) })
 

@@ -45,7 +45,7 @@ beforeEach(() => {
 
 describe('garage', () => {
   it('puts the draft card first on its own tab once page 1 has arrived, and counts it there', async () => {
-    setStorage('Staging', SINGLE_DRAFT)
+    localStorage.setItem('Staging', JSON.stringify(SINGLE_DRAFT))
     const page1 = deferred<unknown>()
     vi.mocked(carList).mockReturnValueOnce(page1.promise as never)
     const { result: g } = await inPage(() => useGarage())
@@ -64,7 +64,7 @@ describe('garage', () => {
   })
 
   it('drops a page 1 that an earlier tab asked for, draft card and rows alike', async () => {
-    setStorage('Staging', SINGLE_DRAFT)
+    localStorage.setItem('Staging', JSON.stringify(SINGLE_DRAFT))
     const stale = deferred<unknown>()
     vi.mocked(carList).mockReturnValueOnce(stale.promise as never).mockResolvedValueOnce(reply({ list: [{ id: 9, type: 2 }] }) as never)
     const { result: g } = await inPage(() => useGarage())
@@ -77,7 +77,7 @@ describe('garage', () => {
   })
 
   it('deletes the draft card locally and a listing once, however fast the taps', async () => {
-    setStorage('Staging', SINGLE_DRAFT)
+    localStorage.setItem('Staging', JSON.stringify(SINGLE_DRAFT))
     vi.mocked(carList).mockResolvedValue(reply({ list: [{ id: 5, type: 1, car_status: '0' }] }) as never)
     const { result: g } = await inPage(() => useGarage())
     g.show()

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { groupBrands } from '@/utils/brands'
-import { switchOn } from '@/composables/comingSoon'
+import { groupBrands } from '@/utils/discovery/brands'
+import { switchOn } from '@/utils/comingSoon'
 import type { Brand } from '@/types/brand'
 
 const brand = (id: number, first: string | undefined, name = `b${id}`): Brand => ({ id, name, logo: `http://x/${id}.png`, first })

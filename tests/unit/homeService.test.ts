@@ -4,8 +4,8 @@ import { alert, toast } from '@/platform/feedback'
 import { getShareServices, makePhoneCall, openCustomerServiceChat } from '@/platform/native'
 import { navigateTo } from '@/platform/navigation'
 import { QW_CHAT_URL, QW_CORP_ID } from '@/config/settings'
-import { NO_SERVICES_TEXT, NO_WECHAT_TEXT, qwService } from '@/composables/service'
-import ServiceChooserPopup from '@/components/service/ServiceChooserPopup.vue'
+import { NO_SERVICES_TEXT, NO_WECHAT_TEXT, qwService } from '@/platform/service'
+import ServiceChooserPopup from '@/components/content/ServiceChooserPopup.vue'
 import LoginPromptPopup from '@/components/account/LoginPromptPopup.vue'
 
 vi.mock('@/platform/feedback', () => ({ alert: vi.fn(async () => {}), toast: vi.fn(async () => {}) }))

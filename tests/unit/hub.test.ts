@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allEntries, badgeText, benefitEntries, HUB_SIDES } from '@/utils/hub'
+import { allEntries, badgeText, benefitEntries, HUB_SIDES } from '@/utils/personal/hub'
 
 describe('badge rule', () => {
   it.each([

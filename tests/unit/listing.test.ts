@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { CarListing, ConvoySeries, ListingForm } from '@/types/listing'
-import {
-  confirmHeadPrice,
-  confirmPrice,
-  convoyPreviewRows,
-  draftOf,
-  editSeriesBody,
-  emptyCd,
-  emptyDc,
-  examineState,
-  feeRate,
-  fmtNumber,
-  formFromDraft,
-  platformPrice,
-  readListing,
-  reviewBody,
-  showPlatformPrice,
-  step1Complete,
-  step2Complete,
-  step3Complete,
-  step4Complete,
-} from '@/utils/listing'
+import { confirmHeadPrice, confirmPrice, convoyPreviewRows, editSeriesBody, feeRate, fmtNumber, platformPrice, showPlatformPrice } from '@/utils/listing/prices'
+import { draftOf, formFromDraft } from '@/utils/listing/draft'
+import { emptyCd, emptyDc, step1Complete, step2Complete, step3Complete, step4Complete } from '@/utils/listing/form'
+import { examineState } from '@/utils/listing/status'
+import { readListing } from '@/utils/listing/readListing'
+import { reviewBody } from '@/utils/listing/reviewBody'
 
 const SINGLE_FIELDS = [
   'area_id', 'type', 'brand_id', 'brand_series_id', 'category_id', 'people_number', 'buy_price', 'color_id', 'car_number',

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ListingForm } from '@/types/listing'
-import { emptyForm } from '@/utils/listing'
+import { emptyForm } from '@/utils/listing/form'
 
 const api = vi.hoisted(() => ({ handleImage: vi.fn() }))
 vi.mock('@/api', () => api)
 const upload = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
-vi.mock('@/composables/upload', () => upload)
+vi.mock('@/api/upload', () => upload)
 const native = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/platform/native', () => native)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(async () => {}) }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
 import type { ConvoySeries, ListingForm } from '@/types/listing'
-import { emptyForm } from '@/utils/listing'
+import { emptyForm } from '@/utils/listing/form'
 
 const api = vi.hoisted(() => ({ editCar: vi.fn() }))
 vi.mock('@/api', () => api)

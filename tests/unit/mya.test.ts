@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Mya from '@/components/mya.vue'
-import { bounds, highlight, measureTrack, offsetOf, rangeOf, toNumber, valueAt } from '@/utils/rangeSlider'
+import { bounds, highlight, measureTrack, offsetOf, rangeOf, toNumber, valueAt } from '@/utils/discovery/rangeSlider'
 
 describe('slider arithmetic', () => {
   it.each([

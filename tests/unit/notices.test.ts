@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { noticePage, noticeTarget, noticeTitle, unreadIds, isUnread } from '@/utils/notice'
-import { useNoticeList } from '@/composables/useNotices'
+import { noticePage, noticeTarget, noticeTitle, unreadIds, isUnread } from '@/utils/notices/notice'
+import { useNoticeList } from '@/composables/notices/useNotices'
 import { CheckNotice, noticeList } from '@/api'
 import { getStorage } from '@/platform/storage'
 import { pageReady, pageStack } from '@/platform/navigation'
-import type { ResponseBody } from '@/types/api'
+import type { ResponseBody } from '@/types/wire'
 import type { Notice } from '@/types/notice'
 import { inPage, useTestRoutes } from './pageHarness'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { lazyLayer, useOpenedOnce } from '@/composables/openedOnce'
+import { lazyLayer, useOpenedOnce } from '@/composables/useOpenedOnce'
 
 describe('useOpenedOnce', () => {
   it('turns true with the first source that opens, and stays true when it closes', async () => {

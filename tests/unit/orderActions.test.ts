@@ -5,7 +5,7 @@ import { toast } from '@/platform/feedback'
 import { useOrderActions, type OrderActionDone } from '@/composables/orders/useOrderActions'
 import { ownerPhoneOf } from '@/composables/orders/useOrderDetail'
 import type { Order } from '@/types/order'
-import { mergeHandBack, removeStop, routeBody } from '@/utils/routeChange'
+import { mergeHandBack, removeStop, routeBody } from '@/utils/orders/routeChange'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ cancelOrder: vi.fn(), userCzdd: vi.fn(), userOrderDel: vi.fn() }))

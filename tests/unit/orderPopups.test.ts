@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import PenaltyRulesPopup from '@/components/order/PenaltyRulesPopup.vue'
-import CancelOrderPopup from '@/components/order/CancelOrderPopup.vue'
-import ContactCallPopup from '@/components/order/ContactCallPopup.vue'
-import ResultPage from '@/components/screens/ResultPage.vue'
+import PenaltyRulesPopup from '@/components/orders/PenaltyRulesPopup.vue'
+import CancelOrderPopup from '@/components/orders/CancelOrderPopup.vue'
+import ContactCallPopup from '@/components/orders/ContactCallPopup.vue'
+import ResultPage from '@/components/common/ResultPage.vue'
 import { makePhoneCall } from '@/platform/native'
-import { penaltyRows } from '@/utils/penalty'
+import { penaltyRows } from '@/utils/orders/penalty'
 
 vi.mock('@/platform/native', () => ({ makePhoneCall: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderItem } from '@/types/order'
-import { buttonsFor, customerOrderRow, itemCanArrive } from '@/utils/orderStatus'
-import { customerItemLabel, groupOrderItems } from '@/utils/orderItem'
-import { orderPageUrl } from '@/utils/orderLinks'
+import { buttonsFor, customerOrderRow, itemCanArrive } from '@/utils/orders/orderStatus'
+import { customerItemLabel, groupOrderItems } from '@/utils/orders/orderItem'
+import { orderPageUrl } from '@/utils/orders/orderLinks'
 
 const waiting = [{ status: 2 }, { status: 5 }]
 const noneWaiting = [{ status: '1' }, { status: 5 }]

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useOwnerOrderActions } from '@/composables/orders/useOwnerOrderActions'
+import { useOwnerOrderActions } from '@/composables/ownerOrders/useOwnerOrderActions'
 import { getConfig, getRich, ownerOrderCancel, ownerOrderStatus, tyOrderQx } from '@/api'
 import { toast } from '@/platform/feedback'
 import { pageStack } from '@/platform/navigation'

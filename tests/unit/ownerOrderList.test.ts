@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getConfig, getRich, ownerOrderList } from '@/api'
-import { useOwnerOrderList } from '@/composables/orders/useOwnerOrderList'
+import { useOwnerOrderList } from '@/composables/ownerOrders/useOwnerOrderList'
 import { fireReachBottom, navigateBack, navigateTo } from '@/platform/navigation'
 import type { OrderItem } from '@/types/order'
 import { inPage, useTestRoutes } from './pageHarness'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ownerCardLook, ownerDetailLook, paidLine } from '@/utils/ownerOrderStatus'
-import { coupleName, meetingTime, ownerCarLines } from '@/utils/ownerItem'
-import { marginRowLook, marginText } from '@/utils/margin'
+import { ownerCardLook, ownerDetailLook, paidLine } from '@/utils/ownerOrders/ownerOrderStatus'
+import { coupleName, meetingTime, ownerCarLines } from '@/utils/ownerOrders/ownerItem'
+import { marginRowLook, marginText } from '@/utils/ownerOrders/margin'
 
 const texts = (buttons: readonly { text: string }[]) => buttons.map((b) => b.text)
 

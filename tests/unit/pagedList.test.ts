@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { effectScope } from 'vue'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
-import type { ResponseBody } from '@/types/api'
+import type { ResponseBody } from '@/types/wire'
 
 /** A list endpoint whose replies the test settles by hand, in any order. */
 function controlledEndpoint() {

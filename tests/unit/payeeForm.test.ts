@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { withdrawalInfo } from '@/api'
-import { uploadToObjectStore } from '@/composables/upload'
-import { usePayeeForm } from '@/composables/useWithdrawal'
+import { uploadToObjectStore } from '@/api/upload'
+import { usePayeeForm } from '@/composables/money/useWithdrawal'
 import { toast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/native'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ withdrawalInfo: vi.fn(), subWithdrawal: vi.fn() }))
-vi.mock('@/composables/upload', () => ({ uploadToObjectStore: vi.fn() }))
+vi.mock('@/api/upload', () => ({ uploadToObjectStore: vi.fn() }))
 vi.mock('@/platform/native', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 vi.mock('@/platform/log', () => ({ log: vi.fn() }))

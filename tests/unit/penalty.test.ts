@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { penaltyAmount, penaltyRows } from '@/utils/penalty'
+import { penaltyAmount, penaltyRows } from '@/utils/orders/penalty'
 
 describe('penalty rows', () => {
   it('counts stages back on the calendar from the wedding date, in the configured order', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { emptyReviewForm, ownerReviewCard, reviewFormError, reviewTitleLines, starCount, type ReviewForm } from '@/utils/review'
-import { carCardOfRow } from '@/utils/carRow'
+import { emptyReviewForm, ownerReviewCard, reviewFormError, reviewTitleLines, starCount, type ReviewForm } from '@/utils/reviews/review'
+import { carCardOfRow } from '@/utils/personal/carRow'
 
 const form = (over: Partial<ReviewForm>): ReviewForm => ({ ...emptyReviewForm('9001', '9001'), ...over })
 const allStars = { level: 5, hygiene_level: 4, punctuality_level: 3, service_level: 2 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillUntouchedStop } from '@/utils/routeStop'
+import { fillUntouchedStop } from '@/utils/booking/routeStop'
 import { emptyRouteStop } from '@/types/route'
 
 const area = (id: number, name: string) => ({ id, pid: 0, shortname: name, first: '' })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList, riseFall } from '@/utils/garage'
-import { draftOf, emptyForm, statusStamp } from '@/utils/listing'
+import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList, riseFall } from '@/utils/listing/garage'
+import { draftOf } from '@/utils/listing/draft'
+import { emptyForm } from '@/utils/listing/form'
+import { statusStamp } from '@/utils/listing/status'
 import {
   applyPrice,
   dayPrices,
@@ -12,8 +14,8 @@ import {
   priceTags,
   readInput,
   type PriceInput,
-} from '@/utils/priceSchedule'
-import { closedBody, closedMarks, loadClosed, toggleClosed } from '@/utils/closedDates'
+} from '@/utils/schedule/priceSchedule'
+import { closedBody, closedMarks, loadClosed, toggleClosed } from '@/utils/schedule/closedDates'
 
 const input = (p: Partial<PriceInput>): PriceInput => ({ srPrice: '', tcPrice: '', gcPrice: '', ...p })
 

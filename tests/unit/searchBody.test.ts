@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseBody, emptyFilterForm, filterBody, handOverSearch, type HandOver } from '@/utils/searchBody'
+import { baseBody, emptyFilterForm, filterBody, handOverSearch, type HandOver } from '@/utils/discovery/searchBody'
 
 const base = { cityId: 2, page: 1, sort: 0 }
 const none: HandOver = { keyword: null, indexInfo: null, findType: null, sxpp: null, sxxlpp: null }

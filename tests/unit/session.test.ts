@@ -100,7 +100,7 @@ describe('routeAfterLogin, owner side', () => {
 describe('ending a session', () => {
   beforeEach(() => {
     for (const [k, v] of Object.entries({ token: 't', userInfo: { a: 1 }, person: { id: 1 }, owner_person: { b: 2 }, address: { id: 3 } }))
-      setStorage(k, v)
+      localStorage.setItem(k, JSON.stringify(v))
   })
 
   it.each([
@@ -109,7 +109,7 @@ describe('ending a session', () => {
     ['', null],
   ])('forceRelogin with side %j', (side, login) => {
     vi.useFakeTimers()
-    setStorage('sfType', side)
+    localStorage.setItem('sfType', JSON.stringify(side))
     forceRelogin('重置密码成功，请重新登录')
     expect(feedback.toast).toHaveBeenCalledWith('重置密码成功，请重新登录', { icon: 'none' })
     expect(getStorage('token')).toBe('')
@@ -138,7 +138,7 @@ describe('ending a session', () => {
   it('signOut keeps the side and the owner profile only', () => {
     setStorage('sfType', 'owner')
     signOut()
-    for (const k of ['token', 'userInfo', 'person', 'address']) expect(getStorage(k)).toBe('')
+    for (const k of ['token', 'userInfo', 'person', 'address'] as const) expect(getStorage(k)).toBe('')
     expect(getStorage('sfType')).toBe('owner')
     expect(getStorage('owner_person')).toEqual({ b: 2 })
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/firing/firing')
@@ -189,7 +189,7 @@ describe('start-up routing', () => {
     ['', 'user', null],
   ])('token %j, side %j', (token, side, home) => {
     if (token) setStorage('token', token)
-    if (side) setStorage('sfType', side)
+    if (side) localStorage.setItem('sfType', JSON.stringify(side))
     expect(sessionHome()).toBe(home)
   })
 })

@@ -25,7 +25,7 @@ async function settle() {
 }
 
 async function openSettings(side: string): Promise<VueWrapper> {
-  setStorage('sfType', side)
+  localStorage.setItem('sfType', JSON.stringify(side))
   const w = mount(App)
   await reLaunch('/pages/owner/set')
   // The page is its own lazy chunk.

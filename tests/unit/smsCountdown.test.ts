@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { appVisible } from '@/platform/navigation'
-import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { useSmsCountdown } from '@/composables/account/useSmsCountdown'
 import { sendCode } from '@/api'
 import { toast } from '@/platform/feedback'
 

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const api = vi.hoisted(() => ({ getVersion: vi.fn(), getUploadParams: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn(async () => {}) }))
 const http = vi.hoisted(() => ({ uploadFile: vi.fn() }))
-vi.mock('@/api', () => api)
+vi.mock('@/api/content', () => api)
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/http', () => http)
 
 const { getServerNo } = await import('@/app/update')
-const { objectKey, uploadForm, uploadToObjectStore } = await import('@/composables/upload')
+const { objectKey, uploadForm, uploadToObjectStore } = await import('@/api/upload')
 
 const installed = { versionName: '1.7.5', versionCode: 175 }
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -4,7 +4,7 @@ import { getConfig, getUnInfo, orderJB } from '@/api'
 import { refreshAccount } from '@/app/session'
 import { firePullDown, pageReady, pageStack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
-import { useHub } from '@/composables/useHub'
+import { useHub } from '@/composables/personal/useHub'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ getConfig: vi.fn(), getUnInfo: vi.fn(), orderJB: vi.fn() }))

@@ -5,7 +5,7 @@ const computeCarPrice = vi.fn()
 vi.mock('@/api', () => ({ computeCarPrice: (...args: unknown[]) => computeCarPrice(...args) }))
 
 const { usageError, useQuote, dateFlag, isFullDate, priceQuery, addCartBody, treatOrderItem, defaultTerms } = await import(
-  '@/composables/useQuote'
+  '@/composables/discovery/useQuote'
 )
 
 describe('usage checks, in the order the popup tests them', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountCents, checkPayee, checkWithdrawal, PAYEE_TEXTS, WITHDRAW_TEXTS as T } from '@/utils/withdrawal'
+import { amountCents, checkPayee, checkWithdrawal, PAYEE_TEXTS, WITHDRAW_TEXTS as T } from '@/utils/money/withdrawal'
 
 const BOUND = '/oss/qr.jpg'
 

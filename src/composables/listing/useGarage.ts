@@ -1,15 +1,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { carList, carListNum, cxCarList, delCars, deleteCar, getConfig } from '@/api'
-import { asRecords, at, sameCode } from '@/api/parse'
+import { asRecords, at, sameCode } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PagedListStatus } from '@/composables/usePagedList'
-import { useSubmit } from '@/composables/submit'
-import { DRAFT_KEY } from './useListingDraft'
+import { useSubmit } from '@/composables/useSubmit'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
-import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/garage'
-import { feeRate } from '@/utils/listing'
+import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/listing/garage'
+import { feeRate } from '@/utils/listing/prices'
 
 export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
 
@@ -42,7 +41,7 @@ export function useGarage() {
       const tab = currentIndex.value
       const body = await carList({ type: tab === 1 ? 2 : 1, page })
       if (page === 1 && mine === listGeneration) {
-        const draft = getStorage(DRAFT_KEY)
+        const draft = getStorage('Staging')
         draftCard.value = draftKind(draft) === tab ? draftRow(draft) : undefined
       }
       return body
@@ -63,7 +62,7 @@ export function useGarage() {
   }
 
   function getCounts() {
-    void countsLatest.run(carListNum, (res) => Object.assign(counts, garageCounts(res.data, getStorage(DRAFT_KEY))))
+    void countsLatest.run(carListNum, (res) => Object.assign(counts, garageCounts(res.data, getStorage('Staging'))))
   }
 
   // The series list is one request: loading until it answers, failed when it did not.
@@ -156,7 +155,7 @@ export function useGarage() {
     const target = checkPp.value
     if (!target) return
     if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.notSubmitted)) {
-      removeStorage(DRAFT_KEY)
+      removeStorage('Staging')
       delShow.value = false
       void toast('删除成功')
       void resetCarList()

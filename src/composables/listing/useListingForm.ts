@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { carDetail, carReview, colorList, getConfig, getRich, groupCar, levelCar } from '@/api'
-import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/api/parse'
-import { useSubmit, pause } from '@/composables/submit'
+import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/utils/read'
+import { useSubmit, pause } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import { onLoad, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'
@@ -9,19 +9,10 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import type { Area, CarCategory, CarLevel } from '@/types/account'
 import type { BrandChoice } from '@/types/brand'
 import type { ConvoySeries, KindIndex, ListingColor, ListingForm } from '@/types/listing'
-import {
-  emptyForm,
-  feeRate,
-  hasDistrict,
-  kindOf,
-  readListing,
-  reviewBody,
-  step1Complete,
-  step2Complete,
-  step3Complete,
-  step4Complete,
-  withAllPrice,
-} from '@/utils/listing'
+import { emptyForm, hasDistrict, kindOf, step1Complete, step2Complete, step3Complete, step4Complete } from '@/utils/listing/form'
+import { feeRate, withAllPrice } from '@/utils/listing/prices'
+import { readListing } from '@/utils/listing/readListing'
+import { reviewBody } from '@/utils/listing/reviewBody'
 import { useListingDraft } from './useListingDraft'
 
 /** The configuration keys the form asks for on load. */

@@ -1,6 +1,6 @@
 import { handleImage } from '@/api'
-import { asText } from '@/api/parse'
-import { uploadPicture, type UploadFailure } from '@/composables/upload'
+import { asText } from '@/utils/read'
+import { uploadPicture, type UploadFailure } from '@/api/upload'
 import { toast } from '@/platform/feedback'
 import { log } from '@/platform/log'
 import { chooseImage } from '@/platform/native'

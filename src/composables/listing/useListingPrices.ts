@@ -1,18 +1,9 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { editCar } from '@/api'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import type { ConvoySeries, ListingForm } from '@/types/listing'
-import {
-  PRICE_INVALID,
-  confirmHeadPrice,
-  confirmPrice,
-  convoyPreviewRows,
-  editSeriesBody,
-  isPriceSet,
-  parsePrice,
-  withAllPrice,
-} from '@/utils/listing'
+import { PRICE_INVALID, confirmHeadPrice, confirmPrice, convoyPreviewRows, editSeriesBody, isPriceSet, parsePrice, withAllPrice } from '@/utils/listing/prices'
 
 /** The four single-car price editors, by the form field each one sets. */
 export type PriceEditor = 'jcPrice' | 'tcPrice' | 'cs1Price' | 'cs10Price'

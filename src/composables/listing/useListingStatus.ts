@@ -1,11 +1,11 @@
 import { ref, type Ref } from 'vue'
 import { changeStatus } from '@/api'
-import { asId } from '@/api/parse'
-import { pause, useSubmit } from '@/composables/submit'
+import { asId } from '@/utils/read'
+import { pause, useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import type { ChangeStatusBody } from '@/types/api'
+import type { ChangeStatusBody } from '@/api'
 
 /** The footer actions a read-only status offers, by the listing's status code. */
 export const STATUS_FOOTERS: Record<string, ReadonlyArray<{ text: string; action: StatusAction }>> = {

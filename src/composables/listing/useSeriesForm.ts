@@ -1,11 +1,11 @@
 import { computed, reactive, ref, watchEffect } from 'vue'
 import { editCar, getConfig, getRich, releaseCar } from '@/api'
-import { asId, asRecord, asText, at } from '@/api/parse'
+import { asId, asRecord, asText, at } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { usePageMoves } from '@/platform/lifecycle'
-import { pause, useSubmit } from '@/composables/submit'
-import { feeRate, parsePrice, priceText, showPlatformPrice } from '@/utils/listing'
+import { pause, useSubmit } from '@/composables/useSubmit'
+import { feeRate, parsePrice, priceText, showPlatformPrice } from '@/utils/listing/prices'
 
 /** The series tags, in their order. */
 export const SERIES_TAGS = ['头车', '跟车', '新款', '老款'] as const

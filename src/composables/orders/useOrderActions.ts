@@ -1,14 +1,14 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { cancelOrder, userCzdd, userOrderDel } from '@/api'
-import { asId, asRecords, at } from '@/api/parse'
+import { asId, asRecords, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import type { Order, OrderItem } from '@/types/order'
-import { itemCanArrive } from '@/utils/orderStatus'
-import { orderPageUrl } from '@/utils/orderLinks'
-import { penaltyRows, type PenaltyRow } from '@/utils/penalty'
+import { itemCanArrive } from '@/utils/orders/orderStatus'
+import { orderPageUrl } from '@/utils/orders/orderLinks'
+import { penaltyRows, type PenaltyRow } from '@/utils/orders/penalty'
 
 /** What a finished action hands to its page. */
 export type OrderActionDone =

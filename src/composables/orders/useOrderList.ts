@@ -1,13 +1,13 @@
 import { ref, type Ref } from 'vue'
 import { getConfig, userOrderList } from '@/api'
-import { asInt, at } from '@/api/parse'
+import { asInt, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
 import { rowsInDataData, usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { Order } from '@/types/order'
-import { orderPageUrl } from '@/utils/orderLinks'
+import { orderPageUrl } from '@/utils/orders/orderLinks'
 import { useOrderActions, type OrderActions } from './useOrderActions'
 
 /** The list's six tabs and the `order_status` each asks for. */

@@ -2,7 +2,7 @@ import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { redirectTo, reLaunch } from '@/platform/navigation'
-import { orderPageUrl } from '@/utils/orderLinks'
+import { orderPageUrl } from '@/utils/orders/orderLinks'
 
 /** The buttons of a customer's order result page. */
 export interface OrderResult {

@@ -1,20 +1,15 @@
 import { ref, type Ref } from 'vue'
 import { djqChangeRoute, djqRoute } from '@/api'
-import { asRecords } from '@/api/parse'
+import { asRecords } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { onLoad, onShow, usePageMoves } from '@/platform/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { useSubmit } from '@/composables/submit'
+import { useSubmit } from '@/composables/useSubmit'
 import type { OrderRouteLog } from '@/types/order'
-import { orderPageUrl } from '@/utils/orderLinks'
-import { MIN_STOPS, mergeHandBack, removeStop, routeBody } from '@/utils/routeChange'
-
-/** The hand-over key of the stop being edited (route page → stop page). */
-export const PROPS_OBJ_KEY = 'propsObj'
-/** The hand-over key of a filled-in stop (stop page → route page). */
-export const ZS_ROUTE_KEY = 'zsRoute'
+import { orderPageUrl } from '@/utils/orders/orderLinks'
+import { MIN_STOPS, mergeHandBack, removeStop, routeBody } from '@/utils/orders/routeChange'
 
 /** The route page's state and actions. */
 export interface RouteChange {
@@ -62,18 +57,18 @@ export function useRouteChange(): RouteChange {
   }
 
   function mergePending() {
-    const handBack = getStorage(ZS_ROUTE_KEY)
+    const handBack = getStorage('zsRoute')
     if (handBack === '') return
     list.value = mergeHandBack(list.value, handBack)
-    removeStorage(ZS_ROUTE_KEY)
+    removeStorage('zsRoute')
   }
 
   onLoad((query) => {
     id.value = query.id ?? ''
     type.value = query.type ?? ''
     order_sn.value = query.order_sn ?? ''
-    removeStorage(ZS_ROUTE_KEY)
-    removeStorage(PROPS_OBJ_KEY)
+    removeStorage('zsRoute')
+    removeStorage('propsObj')
     getRoute()
   })
 
@@ -84,7 +79,7 @@ export function useRouteChange(): RouteChange {
   function toEdit(index: number) {
     const stop = list.value[index]
     if (!loaded.value || !stop) return
-    setStorage(PROPS_OBJ_KEY, stop)
+    setStorage('propsObj', stop)
     void navigateTo('/pages/user/djqChange?index=' + index)
   }
 

@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { asRecords, at } from '@/api/parse'
+import { asRecords, at } from '@/utils/read'
 import type { ResponseBody } from '@/api/request'
 import { onReachBottom, onShow } from '@/platform/lifecycle'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'

@@ -1,8 +1,8 @@
 import { collectCar, userCollectList } from '@/api'
-import { asId } from '@/api/parse'
+import { asId } from '@/utils/read'
 import { toast } from '@/platform/feedback'
-import { useSubmit } from '@/composables/submit'
-import type { CarRow } from '@/utils/carRow'
+import { useSubmit } from '@/composables/useSubmit'
+import type { CarRow } from '@/utils/personal/carRow'
 import { useCarTabList, type CarTabList } from './useCarTabList'
 
 /** The favourites page: its list by kind and the removal of a favourite. */

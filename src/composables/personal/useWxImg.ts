@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { getConfig } from '@/api'
-import { asText, at } from '@/api/parse'
+import { asText, at } from '@/utils/read'
 import { assetUrl } from '@/config/settings'
 import { onLoad } from '@/platform/lifecycle'
-import { downLoadImg } from '@/composables/downLoadImg'
-import { useSubmit } from '@/composables/submit'
+import { downLoadImg } from '@/platform/downLoadImg'
+import { useSubmit } from '@/composables/useSubmit'
 
 /** The WeChat-notification picture page. */
 export interface WxImg {

@@ -1,5 +1,5 @@
 import { ownerPjList } from '@/api'
-import { asRecords, at } from '@/api/parse'
+import { asRecords, at } from '@/utils/read'
 import { onReachBottom, onShow } from '@/platform/lifecycle'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { Comment } from '@/types/car'

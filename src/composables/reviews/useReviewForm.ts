@@ -1,13 +1,12 @@
 import { ref, type Ref } from 'vue'
 import { orderPJ } from '@/api'
-import { asId, asRecord } from '@/api/parse'
+import { asId, asRecord } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { onLoad, usePageMoves } from '@/platform/lifecycle'
 import { getStorage, removeStorage } from '@/platform/storage'
-import { pause, useSubmit } from '@/composables/submit'
+import { pause, useSubmit } from '@/composables/useSubmit'
 import type { OrderItem } from '@/types/order'
-import { emptyReviewForm, reviewFormError, type CommentCriterion, type ReviewForm } from '@/utils/review'
-import { PJ_OBJ_KEY } from './useReviewList'
+import { emptyReviewForm, reviewFormError, type CommentCriterion, type ReviewForm } from '@/utils/reviews/review'
 
 /** The review form's state and actions. */
 export interface ReviewFormState {
@@ -30,8 +29,8 @@ export function useReviewForm(): ReviewFormState {
   const form = ref<ReviewForm>(emptyReviewForm())
 
   onLoad((query) => {
-    const item = (asRecord(getStorage(PJ_OBJ_KEY)) as OrderItem | undefined) ?? null
-    removeStorage(PJ_OBJ_KEY)
+    const item = (asRecord(getStorage('pjObj')) as OrderItem | undefined) ?? null
+    removeStorage('pjObj')
     info.value = item
     form.value.id = asId(query.id) ?? asId(item?.order_id) ?? ''
     form.value.item_id = asId(query.item_id) ?? asId(item?.id) ?? ''

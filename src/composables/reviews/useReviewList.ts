@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { userPjList } from '@/api'
-import { asRecords, asText, at } from '@/api/parse'
+import { asRecords, asText, at } from '@/utils/read'
 import { onReachBottom, onShow, usePage } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
@@ -13,9 +13,6 @@ export const REVIEW_TABS = [
   { name: '待评价', type: 1 },
   { name: '已评价', type: 2 },
 ] as const
-
-/** The hand-over key of the item that the review form rates. */
-export const PJ_OBJ_KEY = 'pjObj'
 
 /** The review list's state and actions. */
 export interface ReviewList extends Pick<PagedList<OrderItem>, 'list' | 'getList'> {
@@ -70,7 +67,7 @@ export function useReviewList(): ReviewList {
       void toast('服务繁忙')
       return Promise.resolve(false)
     }
-    setStorage(PJ_OBJ_KEY, item)
+    setStorage('pjObj', item)
     return navigateTo(`/pages/user/subPJ?id=${encodeURIComponent(orderId)}&item_id=${encodeURIComponent(itemId)}`)
   }
 
