@@ -3,13 +3,14 @@ import { carDetail, carReview, colorList, getConfig, getRich, groupCar, levelCar
 import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/api/parse'
 import { useSubmit, pause } from '@/composables/submit'
 import { toast } from '@/platform/feedback'
-import { onLoad, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'
+import { onLoad, onSessionLeave, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'
 import { getStorage, removeStorage } from '@/platform/storage'
 import type { Area, CarCategory, CarLevel } from '@/types/account'
 import type { BrandChoice } from '@/types/brand'
 import type { ConvoySeries, KindIndex, ListingColor, ListingForm } from '@/types/listing'
 import {
+  draftOf,
   emptyForm,
   feeRate,
   hasDistrict,
@@ -150,6 +151,14 @@ export function useListingForm() {
       }
     }
     getConfig(FORM_CONFIG_KEYS).then((res) => applyConfig(asRecord(res.data) ?? {}), () => undefined)
+    opened = JSON.stringify(draftOf(form, lxIndex.value))
+  })
+
+  // Another tab's sign-in or side switch leaves every page: input typed here stays as the draft
+  // (an untouched form leaves the stored draft as it is).
+  let opened = ''
+  onSessionLeave(() => {
+    if (editable.value && JSON.stringify(draftOf(form, lxIndex.value)) !== opened) draft.save(form, lxIndex.value)
   })
 
   function takeHandovers(): void {
@@ -258,7 +267,7 @@ export function useListingForm() {
       return
     }
     draft.remove()
-    await moves.reLaunch('/pages/owner/examine?id=' + encodeURIComponent(id))
+    await moves.showOutcome('/pages/owner/examine?id=' + encodeURIComponent(id), { move: 'reLaunch' })
   })
 
   /** "编辑车辆信息": the rejected listing becomes editable in place, on the step shown. */
