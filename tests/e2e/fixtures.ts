@@ -120,3 +120,24 @@ export async function expectReached(page: Page, missing: string[], route: string
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.page-host--arriving')).toHaveCount(0)
 }
+
+/** Waits until the screen takes taps again (a layer that has just opened takes none for a moment). */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('.velora-tap-shield')).toHaveCount(0)
+}
+
+/** The centre of an element scrolled into view, once it has stopped moving (a layer may still be sliding in). */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.scrollIntoViewIfNeeded()
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox())
+      const still = box === last && box !== 'null'
+      last = box
+      return still
+    })
+    .toBe(true)
+  const box = (await locator.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
