@@ -1,33 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, type Standin } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, SINGLE_CAR_DRAFT, type Standin } from './fixtures'
 
 const CUSTOMER = '13800000001'
 const OWNER = '13800000002'
 const PERSON = { last_name: '李', gender: 1, mobile1: CUSTOMER }
 const OWNER_PERSON = { last_name: '王', gender: 1, mobile1: OWNER, mobile2: '13700000002' }
-
-const SINGLE_DRAFT = {
-  car_status: 6,
-  lx: 0,
-  desc: '好车',
-  dq: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B', qj: { id: 201, pid: 2, shortname: '东城区', first: 'D' } },
-  dc: {
-    pp: { name: '奔驰', id: 3, image: '', type: 'dc', xh: { id: 8, name: 'S级' } },
-    lev: { id: 4, name: '顶级豪车' },
-    fl: { id: 1, name: '轿车' },
-    ys: { id: 3, name: '黑色' },
-    rs: '5',
-    jg: '100',
-    cp: '京A12345',
-    jcPrice: '500',
-    tcPrice: '600',
-    cs1Price: '50',
-    cs10Price: '20',
-    imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' },
-    zjObj: { jsz: '/e.jpg', xsz: '/f.jpg' },
-  },
-  cd: { tc: null, gc: null, gcNum: '', imageObj: { fm: '', qm: '', tc: '', gc: '' }, zjObj: { cdjsz: '' } },
-}
 
 async function customer(standin: Standin) {
   return { token: await standin.login(CUSTOMER), sfType: 'user', person: PERSON }
@@ -104,7 +81,7 @@ const SUBMITS: LeftSubmit[] = [
   {
     name: 'a listing submission',
     open: async (page, standin) => {
-      await openApp(page, { storage: await owner(standin, { Staging: SINGLE_DRAFT }), hash: '/pages/owner/garage' })
+      await openApp(page, { storage: await owner(standin, { Staging: SINGLE_CAR_DRAFT }), hash: '/pages/owner/garage' })
       await top(page).getByRole('button', { name: '添加' }).click()
       await page.getByRole('button', { name: '发布单个婚车' }).click()
       await expect.poll(() => topRoute(page)).toBe('pages/owner/perfectInfo')

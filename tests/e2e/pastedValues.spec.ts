@@ -1,22 +1,14 @@
-import { test, expect, openApp, toastText, top, type Standin } from './fixtures'
+import { test, expect, openApp, toastText, top, SINGLE_CAR_DRAFT, type Standin } from './fixtures'
 
 const OWNER = '13800000002'
 const OWNER_PERSON = { last_name: '王', gender: 1, mobile1: OWNER, mobile2: '13700000002' }
 // A 1x1 PNG: the picker takes any image.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
+// The draft with its first photo still to take.
 const SINGLE_DRAFT = {
-  car_status: 6,
-  lx: 0,
-  desc: '好车',
-  dq: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B', qj: { id: 201, pid: 2, shortname: '东城区', first: 'D' } },
-  dc: {
-    pp: { name: '奔驰', id: 3, image: '', type: 'dc', xh: { id: 8, name: 'S级' } },
-    lev: { id: 4, name: '顶级豪车' }, fl: { id: 1, name: '轿车' }, ys: { id: 3, name: '黑色' },
-    rs: '5', jg: '100', cp: '京A12345', jcPrice: '500', tcPrice: '600', cs1Price: '50', cs10Price: '20',
-    imageObj: { q45: '', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' }, zjObj: { jsz: '/e.jpg', xsz: '/f.jpg' },
-  },
-  cd: { tc: null, gc: null, gcNum: '', imageObj: { fm: '', qm: '', tc: '', gc: '' }, zjObj: { cdjsz: '' } },
+  ...SINGLE_CAR_DRAFT,
+  dc: { ...SINGLE_CAR_DRAFT.dc, imageObj: { ...SINGLE_CAR_DRAFT.dc.imageObj, q45: '' } },
 }
 
 async function owner(standin: Standin, extra: Record<string, unknown> = {}) {
