@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, SINGLE_CAR_DRAFT, type Standin } from './fixtures'
+import { test, expect, openApp, stored, toastText, top, topRoute, SINGLE_CAR_DRAFT, type Standin } from './fixtures'
 
 const CUSTOMER = '13800000001'
 const OWNER = '13800000002'
@@ -185,4 +185,23 @@ test.describe('a second tab', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
     await second.close()
   })
+})
+
+test('an order the server took without the ids of the next step says "服务繁忙" and is never placed twice', async ({ page, standin }) => {
+  await openApp(page, { storage: await customer(standin), hash: '/pages/cart/cart' })
+  await top(page).getByTestId('cart-row').first().click()
+  await top(page).getByRole('button', { name: '去结算(1)' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/createOrder')
+  await expect(top(page).getByTestId('route-row')).toContainText('已有路线')
+  await standin.override('order/add', { code: 1, msg: '', data: {} })
+  const submit = top(page).getByRole('button', { name: '提交订单' })
+  await submit.click()
+  await expect(toastText(page)).toHaveText('服务繁忙')
+  await submit.click()
+  // The route page asks for its list after anything the second tap would have sent.
+  const lists = (await standin.requests('index/userMarriedPlace')).length
+  await top(page).getByTestId('route-row').click()
+  await expect.poll(async () => (await standin.requests('index/userMarriedPlace')).length).toBeGreaterThan(lists)
+  expect(await standin.requests('order/add')).toHaveLength(1)
+  expect(await topRoute(page)).toBe('pages/user/jqRoute')
 })
