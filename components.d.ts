@@ -15,7 +15,7 @@ declare module 'vue' {
     LnavigationBar: typeof import('@/components/LnavigationBar.vue')['default']
     TabBar: typeof import('@/components/tabBar.vue')['default']
     TIndexCarpp: typeof import('@/components/tIndexCarpp.vue')['default']
-    VanCalendar: typeof import('vant/es')['Calendar']
+    VanCalendar: typeof import('@/components/common/VanCalendar.vue')['default']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
     VanIndexBar: typeof import('vant/es')['IndexBar']

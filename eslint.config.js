@@ -14,6 +14,8 @@ const KEPT_UPWARD = {
   pages: { app: ['session', 'city', 'startup'] },
   components: { app: ['session'] },
   composables: { app: ['session', 'city'] },
+  // assetUrl filters what it is given through the picture-address reader (it moves to utils/ with it).
+  config: { utils: ['read'] },
 }
 
 // Types that a floor may take from a floor above with `import type` (no code runs up).

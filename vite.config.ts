@@ -22,11 +22,13 @@ export default defineConfig({
     vue(),
     fontFiles(),
     // Vant components and their styles are pulled in per component, the app's shared components by
-    // name; `<van-popup>` is our own wrapper of Vant's, which the system back closes first.
+    // name; `<van-popup>` and `<van-calendar>` are our own wrappers of Vant's (the system back closes
+    // a popup first; a layer takes no taps just after it opens).
     Components({
       resolvers: [
-        VantResolver({ exclude: ['Popup'] }),
-        (name: string) => (name === 'VanPopup' ? { name: 'default', from: '@/components/common/VanPopup.vue' } : undefined),
+        VantResolver({ exclude: ['Popup', 'Calendar'] }),
+        (name: string) =>
+          name === 'VanPopup' || name === 'VanCalendar' ? { name: 'default', from: `@/components/common/${name}.vue` } : undefined,
         sharedComponent,
       ],
       dts: 'components.d.ts',

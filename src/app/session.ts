@@ -2,8 +2,8 @@ import { getUserInfo } from '@/api'
 import { getStorage, onStorageChangedElsewhere, removeStorage, setStorage } from '@/platform/storage'
 import { navigateTo, redirectTo, reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
-import { asRecord } from '@/utils/read'
-import type { PageMoves } from '@/platform/lifecycle'
+import { asId, asRecord } from '@/utils/read'
+import { fireSessionLeave, type PageMoves } from '@/platform/lifecycle'
 import type { AccountInfo, CustomerProfile, Side, UserAccount } from '@/types/account'
 
 /** Home route of each side. */
@@ -133,13 +133,37 @@ export function signOut(): void {
 }
 
 /**
- * Another tab signing in, out or switching side changes the stored session under this one: the
- * tab then relaunches the home of the session now stored (the entry page when signed out), so it
- * never sends one account's token with another's records.
+ * Whether another tab's change of a session key changes whose session this is: signed out, signed
+ * in from none, another side, another account. A new token alone (the same account signing in
+ * again) is not: the account's records that follow it tell.
+ */
+export function sessionChanged(key: string, before: unknown, now: unknown): boolean {
+  if (key === 'token') return !now || !before
+  if (key === 'sfType') return before !== now
+  if (key === 'userInfo') {
+    const was = asId(asRecord(before)?.id)
+    const is = asId(asRecord(now)?.id)
+    return was !== undefined && is !== undefined && was !== is
+  }
+  return true
+}
+
+/**
+ * Another tab signing out, in as another account or switching side changes the stored session
+ * under this one: open forms keep their input as drafts, then the tab relaunches the home of the
+ * session now stored (the entry page when signed out), so it never sends one account's token with
+ * another's records. The same account signing in again on the same side leaves the tab as it is.
  */
 export function followSessionOfOtherTabs(): () => void {
-  return onStorageChangedElsewhere(['token', 'sfType'], () => {
-    const signedIn = Boolean(getStorage('token'))
-    void reLaunch(signedIn ? storedSideHome() : '/pages/firing/firing')
+  // The session last relaunched for: the keys of one sign-in arrive one by one, the move is made once.
+  let followed = ''
+  return onStorageChangedElsewhere(['token', 'sfType', 'userInfo'], (key, before, now) => {
+    if (!sessionChanged(key, before, now)) return
+    const token = getStorage('token')
+    const session = JSON.stringify([token, storedSide(), asId(asRecord(getStorage('userInfo'))?.id)])
+    if (session === followed) return
+    followed = session
+    fireSessionLeave()
+    void reLaunch(token ? storedSideHome() : '/pages/firing/firing')
   })
 }

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { userDoPay } from '@/api'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'
@@ -37,14 +37,13 @@ export interface Payment {
  * The cashiers' pay action: with the agreement unticked it toasts "请先阅读并同意《违约赔付协议》";
  * else it sends `userDoPay`, completes WeChat Pay or Alipay through the platform with the reply's
  * `data` (the balance is complete with the reply), toasts "支付成功" and 300 ms later replaces the
- * page with the return url, but only while the cashier is still on top. A refused request (shown by
+ * page with the return url, but only while the cashier is still on top (the toast has told the
+ * outcome, see `showOutcome`). A refused request (shown by
  * the request client) or a failed platform payment (only logged) resolves false.
  */
 export function usePayment(): Payment {
   const moves = usePageMoves()
-  const paid = ref(false)
-  const { run, running } = useSubmit(async (order: PayOrder): Promise<boolean> => {
-    if (paid.value) return false
+  const payment = useSubmit(async (order: PayOrder): Promise<boolean> => {
     if (!order.agreed) {
       void toast(AGREE_FIRST_TEXT)
       return false
@@ -59,11 +58,11 @@ export function usePayment(): Payment {
         return false
       }
     }
-    paid.value = true
+    payment.lock()
     void toast('支付成功')
     await pause(300)
-    await moves.redirectTo(order.returnUrl)
+    await moves.showOutcome(order.returnUrl, { told: true })
     return true
   })
-  return { toJG: async (order) => (await run(order)) === true, paying: running, paid }
+  return { toJG: async (order) => (await payment.run(order)) === true, paying: payment.running, paid: payment.done }
 }

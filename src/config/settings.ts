@@ -1,3 +1,4 @@
+import { asPictureAddress } from '@/utils/read'
 import type { Area } from '@/types/account'
 
 const env = import.meta.env
@@ -27,11 +28,12 @@ export const APP_VERSION = { versionName: '1.7.5', versionCode: 175 } as const
 
 /**
  * Full address of a picture path on the static asset host; full addresses pass unchanged. Takes
- * any server value: what is not a text path (a number, null, a record) gives "".
+ * any server value: what is not a text path (a number, null, a record) or names a scheme no picture
+ * comes from ("javascript:…") gives "".
  */
-export function assetUrl(path: unknown): string {
-  if (typeof path !== 'string' || !path.trim()) return ''
-  if (/^\s*javascript:/i.test(path)) return ''
+export function assetUrl(value: unknown): string {
+  const path = asPictureAddress(value)
+  if (!path) return ''
   if (/^(https?:)?\/\//.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
   return ASSET_HOST + (path.startsWith('/') ? path : '/' + path)
 }

@@ -1,5 +1,6 @@
 import { allowMultipleToast, showToast, showLoadingToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
+import { holdTaps } from './taps'
 
 // The dialogs load with the first one shown: the start-up shows none.
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
@@ -78,7 +79,10 @@ export function hideLoading(): void {
 /** The native alert: one button; resolves when it is closed. */
 export async function alert(content: string, title = '提示'): Promise<void> {
   const { showDialog } = await dialogs()
-  await showDialog({ title, message: content, confirmButtonText: '确定', className: 'velora-alert' })
+  const closed = showDialog({ title, message: content, confirmButtonText: '确定', className: 'velora-alert' })
+  // The tap that opened it must not close it unseen.
+  holdTaps()
+  await closed
 }
 
 /** A confirmation; resolves true for the confirm button. */
@@ -90,15 +94,18 @@ export async function confirm(opts: {
   confirmColor?: string
 }): Promise<boolean> {
   const { showConfirmDialog } = await dialogs()
+  const answered = showConfirmDialog({
+    title: opts.title ?? '提示',
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor ?? 'var(--accent)',
+    className: 'velora-confirm',
+  })
+  // The second tap of the tap that asked lands on nothing, never on the confirm button.
+  holdTaps()
   try {
-    await showConfirmDialog({
-      title: opts.title ?? '提示',
-      message: opts.content,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? 'var(--accent)',
-      className: 'velora-confirm',
-    })
+    await answered
     return true
   } catch {
     return false

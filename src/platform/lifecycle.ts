@@ -1,4 +1,4 @@
-import { computed, inject, onScopeDispose, watch, type ComputedRef, type InjectionKey, type WatchSource } from 'vue'
+import { computed, inject, onScopeDispose, readonly, ref, watch, type ComputedRef, type InjectionKey, type Ref, type WatchSource } from 'vue'
 import {
   addPageHook,
   appVisible,
@@ -11,6 +11,7 @@ import {
   type PageEntry,
 } from './navigation'
 import { log } from './log'
+import { lastTapAt, SETTLE_MS } from './taps'
 
 /** What a page and everything inside it can reach of its own stack entry. */
 export interface PageContext {
@@ -64,13 +65,71 @@ export function usePageActive(): ComputedRef<boolean> {
   return computed(() => (ctx ? isOnTop(ctx.entry) && appVisible.value : appVisible.value))
 }
 
+/**
+ * False until this page has stood on top for `ms`, counted from the tap that brought it (or from
+ * its arrival when no tap did): a control that commits something takes only a tap of its own, never
+ * the second tap of a slow double tap on the control that opened the page.
+ */
+export function usePageSettled(ms = SETTLE_MS): Readonly<Ref<boolean>> {
+  const active = usePageActive()
+  const settled = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  watch(
+    active,
+    (on) => {
+      clearTimeout(timer)
+      settled.value = false
+      if (!on) return
+      const now = Date.now()
+      const tap = lastTapAt()
+      const from = now - tap < ms ? tap : now
+      timer = setTimeout(() => (settled.value = true), from + ms - now)
+    },
+    { immediate: true },
+  )
+  onScopeDispose(() => clearTimeout(timer))
+  return readonly(settled)
+}
+
+const sessionLeaveHandlers = new Set<() => void>()
+
+/**
+ * Runs `fn` before the app leaves every page because the session changed in another tab (a
+ * sign-in as another account, a side switch): an open form keeps its input as its draft there.
+ */
+export function onSessionLeave(fn: () => void): void {
+  sessionLeaveHandlers.add(fn)
+  onScopeDispose(() => sessionLeaveHandlers.delete(fn))
+}
+
+/** Runs every `onSessionLeave` handler; the session calls it before it relaunches. */
+export function fireSessionLeave(): void {
+  for (const fn of [...sessionLeaveHandlers]) {
+    try {
+      fn()
+    } catch (e) {
+      log('navigation', 'session-leave handler failed', e)
+    }
+  }
+}
+
 /** The four page moves, acting only while the page that made them is on top. */
 export interface PageMoves {
   navigateTo: (url: string) => Promise<boolean>
   redirectTo: (url: string) => Promise<boolean>
   reLaunch: (url: string) => Promise<boolean>
   navigateBack: (delta?: number) => Promise<boolean>
+  /**
+   * Shows what a submit came to: the move as asked while this page is on top. Once the person has
+   * left the page (a back while the request was on its way) a late reply is still told: by the
+   * success toast already shown (`told`), or else by the outcome page, opened on top of the page
+   * now on top. Never a silent success.
+   */
+  showOutcome: (url: string, opts?: { move?: OutcomeMove; told?: boolean }) => Promise<boolean>
 }
+
+/** How a submit's outcome page replaces the page that sent it. */
+export type OutcomeMove = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
 /**
  * Page moves for this page that do nothing (and resolve false) once the page is no longer on top:
@@ -88,11 +147,21 @@ export function usePageMoves(): PageMoves {
       }
       return move(url)
     }
+  const direct = { navigateTo, redirectTo, reLaunch }
   return {
     navigateTo: guard('navigateTo', navigateTo),
     redirectTo: guard('redirectTo', redirectTo),
     reLaunch: guard('reLaunch', reLaunch),
     navigateBack: (delta = 1) => navigateBackFrom(entry, delta),
+    showOutcome: (url, { move = 'redirectTo', told = false } = {}) => {
+      if (isOnTop(entry)) return direct[move](url)
+      if (told) {
+        log('navigation', `outcome of ${entry.route} told by its toast: the page was left meanwhile`)
+        return Promise.resolve(false)
+      }
+      log('navigation', `outcome of ${entry.route} opens on top: the page was left meanwhile`)
+      return navigateTo(url)
+    },
   }
 }
 

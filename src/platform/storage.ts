@@ -40,16 +40,31 @@ export function removeStorage(key: StorageKey): void {
   localStorage.removeItem(key)
 }
 
+function parsed(text: string | null): unknown {
+  if (text === null) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return ''
+  }
+}
+
 /**
- * Runs `fn` with the key when another tab of the app changes one of these keys (the page's own
- * writes don't count). Returns the removal of the listener.
+ * Runs `fn` with the key, its value before and its value now (read as getStorage reads them) when
+ * another tab of the app changes one of these keys (the page's own writes don't count). Returns the
+ * removal of the listener.
  */
-export function onStorageChangedElsewhere(keys: readonly StorageKey[], fn: (key: StorageKey) => void): () => void {
+export function onStorageChangedElsewhere(
+  keys: readonly StorageKey[],
+  fn: (key: StorageKey, before: unknown, now: unknown) => void,
+): () => void {
   const listener = (ev: StorageEvent) => {
     if (ev.storageArea !== localStorage) return
-    // A cleared storage names no key: every key changed.
-    const changed = ev.key === null ? keys[0] : keys.find((key) => key === ev.key)
-    if (changed !== undefined) fn(changed)
+    // A cleared storage names no key: every key changed, to nothing.
+    const key = ev.key === null ? keys[0] : keys.find((k) => k === ev.key)
+    if (key === undefined) return
+    if (ev.key === null) fn(key, undefined, '')
+    else fn(key, parsed(ev.oldValue), parsed(ev.newValue))
   }
   window.addEventListener('storage', listener)
   return () => window.removeEventListener('storage', listener)

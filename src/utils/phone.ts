@@ -7,16 +7,32 @@ export function maskPhone(phone: string | number | null | undefined): string {
   return s.slice(0, 3) + '****' + s.slice(7)
 }
 
+const toAsciiDigits = (s: string) => s.replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+
+// China's country code written before a pasted number ("+86 137…", "＋86-137…").
+const COUNTRY_CODE = /^\s*[+\uFF0B]\s*(86|\uFF18\uFF16)[\s-]*/
+
 /**
- * The digits of a typed or pasted text, at most `max`: full-width digits count as digits, and
- * spaces, dashes and every other character are dropped ("138 0000 0001" gives "13800000001").
+ * The digits of a typed or pasted text, at most `max`: full-width digits count as digits, a leading
+ * "+86" is the country code and goes, and spaces, dashes and every other character are dropped
+ * ("+86 138 0000 0001" gives "13800000001").
  */
 export function digitsOnly(text: unknown, max = Infinity): string {
   if (typeof text !== 'string' && typeof text !== 'number') return ''
-  return String(text)
-    .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+  return toAsciiDigits(String(text).replace(COUNTRY_CODE, ''))
     .replace(/\D+/g, '')
     .slice(0, max)
+}
+
+/**
+ * A typed or pasted count (whole numbers only): its digits, full-width ones too, other characters
+ * dropped; undefined when it holds a fraction ("2.5", "２．５"), which is refused rather than read as 25.
+ */
+export function wholeCount(text: unknown): string | undefined {
+  if (typeof text !== 'string' && typeof text !== 'number') return ''
+  const ascii = toAsciiDigits(String(text)).replace(/\uFF0E/g, '.')
+  if (ascii.includes('.')) return undefined
+  return ascii.replace(/\D+/g, '')
 }
 
 /**

@@ -90,3 +90,29 @@ export function codeKey(v: unknown): string {
   const n = asNumber(id)
   return n === undefined ? id : String(n)
 }
+
+// Where a picture may come from; any other scheme (javascript:, vbscript:, file:) names no picture.
+const PICTURE_SCHEMES = /^(https?:|blob:|data:image\/)/
+
+/**
+ * A picture's address as the server sent it (a path, a full address, a data or blob picture), or ""
+ * when it is no text or names a scheme no picture comes from ("javascript:…"), however it is
+ * written (capitals, spaces or control characters inside), as links are filtered.
+ */
+export function asPictureAddress(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  const text = v.trim()
+  // Browsers drop tabs and line breaks inside an address: "java\tscript:" is "javascript:".
+  const probe = text.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase()
+  if (/^[a-z][a-z0-9+.-]*:/.test(probe) && !PICTURE_SCHEMES.test(probe)) return ''
+  return text
+}
+
+/**
+ * A picture path a server gave back ("/uploads/a_m.jpg", or a full address), or undefined for
+ * anything else: a number, a bare word ("5", "ok"), an address with spaces, an unsafe address.
+ */
+export function asPicturePath(v: unknown): string | undefined {
+  const text = asPictureAddress(v)
+  return text && !/\s/.test(text) && text.includes('/') ? text : undefined
+}

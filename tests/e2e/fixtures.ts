@@ -157,3 +157,48 @@ export async function holdReplies(page: Page, path: string): Promise<() => void>
   })
   return release
 }
+
+/** Waits until the screen takes taps again (a layer that has just opened takes none for a moment). */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('.velora-tap-shield')).toHaveCount(0)
+}
+
+/** The centre of an element scrolled into view, once it has stopped moving (a layer may still be sliding in). */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.scrollIntoViewIfNeeded()
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox())
+      const still = box === last && box !== 'null'
+      last = box
+      return still
+    })
+    .toBe(true)
+  const box = (await locator.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A single-car listing draft with every step filled but the agreement (stored as `Staging`). */
+export const SINGLE_CAR_DRAFT = {
+  car_status: 6,
+  lx: 0,
+  desc: '好车',
+  dq: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B', qj: { id: 201, pid: 2, shortname: '东城区', first: 'D' } },
+  dc: {
+    pp: { name: '奔驰', id: 3, image: '', type: 'dc', xh: { id: 8, name: 'S级' } },
+    lev: { id: 4, name: '顶级豪车' },
+    fl: { id: 1, name: '轿车' },
+    ys: { id: 3, name: '黑色' },
+    rs: '5',
+    jg: '100',
+    cp: '京A12345',
+    jcPrice: '500',
+    tcPrice: '600',
+    cs1Price: '50',
+    cs10Price: '20',
+    imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' },
+    zjObj: { jsz: '/e.jpg', xsz: '/f.jpg' },
+  },
+  cd: { tc: null, gc: null, gcNum: '', imageObj: { fm: '', qm: '', tc: '', gc: '' }, zjObj: { cdjsz: '' } },
+}

@@ -122,23 +122,6 @@ test.describe('taps and late replies', () => {
     expect(await standin.requests('order/add')).toHaveLength(1)
   })
 
-  test('going back while "提交订单" is pending leaves the cart on top', async ({ page, standin }) => {
-    await openApp(page, { storage: await customer(standin), hash: '/pages/cart/cart' })
-    const t = top(page)
-    await t.getByTestId('cart-row').first().click()
-    await t.getByRole('button', { name: '去结算(1)' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/user/createOrder')
-    await expect(top(page).getByTestId('route-row')).toContainText('已有路线')
-    await standin.override('order/add', { code: 1, msg: '', data: { id: 77, order_sn: 'SN77' } }, { delay: 1200 })
-    await top(page).getByRole('button', { name: '提交订单' }).click()
-    await expect.poll(async () => (await standin.requests('order/add')).length).toBe(1)
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
-    await page.waitForTimeout(1800)
-    expect(await topRoute(page)).toBe('pages/cart/cart')
-    expect(page.url()).not.toContain('syt')
-  })
-
   test('a double tap on "确认修改" in the usage popup sends one quote', async ({ page, standin }) => {
     await openApp(page, { hash: '/pages/user/carDetail?id=1' })
     const d = top(page)

@@ -3,7 +3,7 @@ import { carDetail, carReview, colorList, getConfig, getRich, groupCar, levelCar
 import { asId, asList, asRecord, asRecords, asText, codeKey, sameCode } from '@/utils/read'
 import { useSubmit, pause } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
-import { onLoad, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'
+import { onLoad, onSessionLeave, onShow, onUnload, usePageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'
 import { getStorage, removeStorage } from '@/platform/storage'
 import type { Area, CarCategory, CarLevel } from '@/types/account'
@@ -13,6 +13,7 @@ import { emptyForm, hasDistrict, kindOf, step1Complete, step2Complete, step3Comp
 import { feeRate, withAllPrice } from '@/utils/listing/prices'
 import { readListing } from '@/utils/listing/readListing'
 import { reviewBody } from '@/utils/listing/reviewBody'
+import { draftOf } from '@/utils/listing/draft'
 import { useListingDraft } from './useListingDraft'
 
 /** The configuration keys the form asks for on load. */
@@ -141,6 +142,14 @@ export function useListingForm() {
       }
     }
     getConfig(FORM_CONFIG_KEYS).then((res) => applyConfig(asRecord(res.data) ?? {}), () => undefined)
+    opened = JSON.stringify(draftOf(form, lxIndex.value))
+  })
+
+  // Another tab's sign-in or side switch leaves every page: input typed here stays as the draft
+  // (an untouched form leaves the stored draft as it is).
+  let opened = ''
+  onSessionLeave(() => {
+    if (editable.value && JSON.stringify(draftOf(form, lxIndex.value)) !== opened) draft.save(form, lxIndex.value)
   })
 
   function takeHandovers(): void {
@@ -249,7 +258,7 @@ export function useListingForm() {
       return
     }
     draft.remove()
-    await moves.reLaunch('/pages/owner/examine?id=' + encodeURIComponent(id))
+    await moves.showOutcome('/pages/owner/examine?id=' + encodeURIComponent(id), { move: 'reLaunch' })
   })
 
   /** "编辑车辆信息": the rejected listing becomes editable in place, on the step shown. */

@@ -1,5 +1,5 @@
 import { handleImage } from '@/api'
-import { asText } from '@/utils/read'
+import { asPicturePath } from '@/utils/read'
 import { uploadPicture, type UploadFailure } from '@/api/upload'
 import { toast } from '@/platform/feedback'
 import { log } from '@/platform/log'
@@ -49,7 +49,8 @@ export function useListingPictures(form: ListingForm) {
     if (at.group !== 'imageObj' || !uploaded.host) return
     try {
       const res = await handleImage({ url: uploaded.host + uploaded.path })
-      const path = asText(res.data)
+      // Only a path replaces the upload; any other answer (a number, a word) leaves it in the slot.
+      const path = asPicturePath(res.data)
       if (path && current()) write(form, at, path)
     } catch {
       // The uploaded picture stays in the slot.

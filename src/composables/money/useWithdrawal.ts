@@ -62,7 +62,7 @@ export function useWithdrawal() {
     }
     log('withdrawal', 'submit')
     await subWithdrawal({ money: check.money })
-    await moves.navigateTo(RESULT)
+    await moves.showOutcome(RESULT, { move: 'navigateTo' })
   })
 
   return { userInfo, bg_img, txPrice, payeeBound, txAll, toAdd, submit: run, running }

@@ -100,7 +100,7 @@ export function useRouteChange(): RouteChange {
     const url = orderPageUrl('/pages/user/changeJG', id.value, order_sn.value)
     await djqChangeRoute({ id: id.value, routes: routeBody(id.value, list.value) })
     if (!url) return void toast(BUSY_TEXT)
-    await moves.redirectTo(url)
+    await moves.showOutcome(url)
   })
 
   return { list, loaded, failed, submitting: running, getRoute, toEdit, toAdd, toDel, submit: run }

@@ -7,7 +7,8 @@ import { useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import type { UserAccount } from '@/types/account'
 import type { OrderItem } from '@/types/order'
-import { marginText } from '@/utils/ownerOrders/margin'
+import { payableMargin } from '@/utils/ownerOrders/margin'
+import { BAD_PRICE_TEXT, UNREADABLE_MONEY } from '@/utils/money'
 import { PAY_CHANNELS } from '@/utils/booking/pay'
 
 /** The margin result page for an amount; the amount is percent-encoded. */
@@ -39,7 +40,7 @@ export function useMarginPage() {
       () => {},
     )
     ownerOrderBzj({ order_item_id: id.value }).then(
-      (res) => (bzj.value = marginText(asRecord(res.data)?.price)),
+      (res) => (bzj.value = payableMargin(asRecord(res.data)?.price)),
       () => {},
     )
     getConfig(['cd_bzj', 'dc_bzj']).then(
@@ -54,6 +55,10 @@ export function useMarginPage() {
 
   // A second tap while the cashier opens does not open another one.
   const pay = useSubmit(async () => {
+    if (bzj.value === UNREADABLE_MONEY) {
+      void toast(BAD_PRICE_TEXT)
+      return
+    }
     const itemId = asId(id.value)
     if (!itemId) {
       void toast('服务繁忙')
@@ -78,7 +83,8 @@ export function useMarginPage() {
 /**
  * The margin cashier: the margin, the item's order number and the account, asked for side by side
  * on load. Paying waits until the margin and the order number are known, so the result page never
- * gets an empty amount; every tap while a payment runs is ignored.
+ * gets an empty amount; a margin that can't be read or is below zero shows "--" and pays nothing
+ * ("价格有误，请刷新后重试"); every tap while a payment runs is ignored.
  */
 export function useMarginCashier() {
   const id = ref('')
@@ -96,7 +102,7 @@ export function useMarginCashier() {
     id.value = asId(query.id) ?? ''
     if (!id.value) return
     ownerOrderBzj({ order_item_id: id.value }).then(
-      (res) => (price.value = marginText(asRecord(res.data)?.price)),
+      (res) => (price.value = payableMargin(asRecord(res.data)?.price)),
       () => {},
     )
     ownerOrderDetail(id.value).then(
@@ -113,6 +119,10 @@ export function useMarginCashier() {
   async function toJG() {
     const channel = PAY_CHANNELS[currentIndex.value]
     if (!canPay.value || !channel) return
+    if (price.value === UNREADABLE_MONEY) {
+      void toast(BAD_PRICE_TEXT)
+      return
+    }
     await pay({
       order_sn: order_sn.value,
       pledge: '3',

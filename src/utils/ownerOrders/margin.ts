@@ -4,11 +4,20 @@
  */
 import { asNumber, sameCode } from '@/utils/read'
 import type { MarginLedgerFilter } from '@/types/margin'
-import { formatCents, toCents } from '@/utils/money'
+import { formatCents, readCents, toCents, UNREADABLE_MONEY } from '@/utils/money'
 
 /** A margin with two decimals ("200.00"), or "" while it can't be read (never "NaN"). */
 export function marginText(value: unknown): string {
   return asNumber(value) === undefined ? '' : formatCents(toCents(value))
+}
+
+/**
+ * A margin to pay, with two decimals ("200.00"), or "--" when it is no plain amount ("1e3", "abc",
+ * null) or below zero: the checkout shows it and pays nothing.
+ */
+export function payableMargin(value: unknown): string {
+  const cents = readCents(value)
+  return cents === undefined || cents < 0 ? UNREADABLE_MONEY : formatCents(cents)
 }
 
 /** The ledger's tabs (`MarginLedgerFilter`); their codes are not those of the refund status. */
