@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, type Standin } from './fixtures'
+import { test, expect, openApp, pageSettled, top, topRoute, type Standin } from './fixtures'
 
 const WIDTHS = [320, 375, 414]
 
@@ -121,6 +121,8 @@ test.describe('touch targets and layout at 320, 375 and 414 px', () => {
           for (const stamp of await hitBoxes(top(page).locator('.car-card__stamp'))) expect(overlap(add, stamp)).toBe(0)
         }
         await scroller.evaluate((el) => el.scrollTo(0, 0))
+        // A page just come to the front takes no touches yet.
+        await pageSettled(page)
         const del = top(page).locator('.car-card__del').first()
         const [area] = await hitBoxes(del)
         const inset = 1
@@ -180,6 +182,7 @@ test.describe('touch targets and layout at 320, 375 and 414 px', () => {
     await openApp(page, { storage: await signedIn(standin, 'user'), hash: '/pages/my/my' })
     const bar = top(page).locator('.tabbar')
     await expect(bar).toBeVisible()
+    await pageSettled(page)
     const before = (await bar.boundingBox())!
     const b = (await top(page).locator('.page-host__scroll').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
