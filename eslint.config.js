@@ -5,15 +5,13 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
 // The floors of src/, top to bottom (src/main.ts stands above them all): an import runs down, never up.
-const FLOORS = ['app', 'pages', 'components', 'composables', 'api', 'utils', 'types', 'platform', 'config']
+const FLOORS = ['app', 'pages', 'components', 'composables', 'api', 'state', 'utils', 'types', 'platform', 'config']
 
 // The upward imports the house still has, each named until its module moves below the floors that
 // use it: floor -> floor above -> the modules there it may take.
 const KEPT_UPWARD = {
-  // The session and the stored city (they move down to a state/ floor).
-  pages: { app: ['session', 'city', 'startup'] },
-  components: { app: ['session'] },
-  composables: { app: ['session', 'city'] },
+  // The pages that start the app over (the update check, the entry page) take its start-up.
+  pages: { app: ['startup'] },
   // assetUrl filters what it is given through the picture-address reader (it moves to utils/ with it).
   config: { utils: ['read'] },
 }

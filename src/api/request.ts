@@ -1,8 +1,8 @@
 import { API_BASE } from '@/config/settings'
 import { httpRequest, NETWORK_TIMEOUT, type HttpReply, type TransportFailure } from '@/platform/http'
 import { hideLoading, toast } from '@/platform/feedback'
-import { navigateTo, stopPullDownRefresh } from '@/platform/navigation'
-import { getStorage, removeStorage } from '@/platform/storage'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { endSession, sessionToken } from '@/state/session'
 import { log } from '@/platform/log'
 import type { RequestOptions, ResponseBody } from '@/types/wire'
 
@@ -18,9 +18,6 @@ export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
   'content-type': JSON_CONTENT_TYPE,
   token: '',
 })
-
-/** Where a session-ended reply sends the person, whatever the stored side. */
-export const LOGIN_PAGE = '/pages/user/login'
 
 /** The text shown for a transport failure or an unexpected HTTP status. */
 export const BUSY_TEXT = '服务繁忙'
@@ -112,9 +109,9 @@ let sessionEpoch = 0
 
 /** Sets the stored session token on the request; it is read anew for every request. */
 export const tokenInterceptor: RequestInterceptor = (options) => {
-  const token = getStorage('token')
-  if (token !== '' && token !== null && token !== undefined) {
-    options.header.token = String(token)
+  const token = sessionToken()
+  if (token !== '') {
+    options.header.token = token
   } else if (!hasHeader(options.header, 'token')) {
     options.header.token = ''
   }
@@ -137,22 +134,10 @@ function showMessage(body: unknown): void {
   if (msg) void toast(msg, { icon: 'none', duration: 1500 })
 }
 
-function endSession(body: unknown, sentIn: number): void {
+function sessionExpired(body: unknown, sentIn: number): void {
   if (sentIn !== sessionEpoch) return
   sessionEpoch++
-  showMessage(body)
-  removeStorage('userInfo')
-  removeStorage('token')
-  setTimeout(() => {
-    Promise.resolve()
-      .then(() => navigateTo(LOGIN_PAGE))
-      .then(
-        (ok) => {
-          if (ok === false) log(SOURCE, 'could not open the log-in page')
-        },
-        () => log(SOURCE, 'could not open the log-in page'),
-      )
-  }, 1000)
+  endSession('expired', messageOf(body))
 }
 
 function isTransportFailure(reply: unknown): reply is TransportFailure {
@@ -185,7 +170,7 @@ export const handleReply: ReplyHandler = (reply, sentIn = sessionEpoch) => {
   const code = codeOf(body)
   if (code === 1) return Promise.resolve(body as ResponseBody)
   if (code === 401) {
-    endSession(body, sentIn)
+    sessionExpired(body, sentIn)
   } else if (String(code) === '701' || String(code) === '702') {
     showMessage(body)
   } else {

@@ -1,9 +1,9 @@
 import { getConfig } from '@/api'
 import { at } from '@/utils/read'
-import { setStorage, getStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
 import { startUpdateDialog } from '@/app/update'
-import { SIDE_HOME } from './session'
+import { sessionHome } from '@/state/session'
 
 /** The nine configuration values fetched at every launch, in this order. */
 export const STARTUP_CONFIG_KEYS = [
@@ -26,16 +26,6 @@ export function fetchStartupConfig(): void {
     },
     () => {},
   )
-}
-
-/** The home a stored session relaunches, or null when the entry page stays. */
-export function sessionHome(): string | null {
-  const token = getStorage('token')
-  const side = getStorage('sfType')
-  if (!token) return null
-  if (side === 'user') return SIDE_HOME.user
-  if (side === 'owner') return SIDE_HOME.owner
-  return null
 }
 
 /**

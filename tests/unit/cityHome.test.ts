@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getConfig, getMap, indexInfo } from '@/api'
 import { getStorage, setStorage, removeStorage } from '@/platform/storage'
 import { pageStack } from '@/platform/navigation'
-import { storedCity } from '@/app/city'
+import { storedCity } from '@/state/city'
 import { hasCars, heldBanners, useCityHome } from '@/composables/discovery/useCityHome'
 import { inPage, useTestRoutes } from './pageHarness'
 

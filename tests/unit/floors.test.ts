@@ -13,7 +13,7 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
     .map((m) => m.message)
 }
 
-const FLOORS = ['app', 'pages', 'components', 'composables', 'api', 'utils', 'types', 'platform', 'config']
+const FLOORS = ['app', 'pages', 'components', 'composables', 'api', 'state', 'utils', 'types', 'platform', 'config']
 
 // Every pair of a floor and a floor above it, reached by alias, by a relative path and by a dynamic import.
 const UPWARD = FLOORS.flatMap((floor, i) => FLOORS.slice(0, i).map((up) => [floor, up] as const))
@@ -44,8 +44,7 @@ describe('the floors of src/', () => {
   // The upward imports the house still has, named until their modules move below.
   it.each([
     ['src/utils/zzProbe.ts', "import type { a } from '@/api'", "import { a } from '@/api'"],
-    ['src/composables/zzProbe.ts', "import { a } from '@/app/session'", "import { a } from '@/app/startup'"],
-    ['src/components/zzProbe.ts', "import { a } from '@/app/session'", "import { a } from '@/app/city'"],
+    ['src/config/zzProbe.ts', "import { a } from '@/utils/read'", "import { a } from '@/utils/money'"],
     ['src/pages/zzProbe.ts', "import { a } from '@/app/startup'", "import { a } from '@/app/routes'"],
     ['src/config/zzProbe.ts', "import type { a } from '@/types/account'", "import { a } from '@/types/account'"],
   ])('%s: the kept exception passes, its neighbour is refused', async (filePath, kept, refused) => {

@@ -4,12 +4,9 @@ import LoginPage from '@/components/account/LoginPage.vue'
 import { registerSharedComponents } from '@/components'
 
 const api = vi.hoisted(() => ({ login: vi.fn(), codeLogin: vi.fn(), appwxLogin: vi.fn(), sendCode: vi.fn() }))
-const session = vi.hoisted(() => ({
-  routeAfterLogin: vi.fn(async () => {}),
-  SIDE_HOME: { user: '/pages/index/index', owner: '/pages/ownerMy/ownerMy' },
-}))
+const session = vi.hoisted(() => ({ routeAfterLogin: vi.fn(async () => {}) }))
 vi.mock('@/api', () => api)
-vi.mock('@/app/session', () => session)
+vi.mock('@/composables/account/useSignIn', () => session)
 vi.mock('@/platform/navigation', async () => ({
   // The code button's countdown follows the page's active state.
   appVisible: (await import('vue')).ref(true),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(async () => {}), hideLoading: vi.fn(), showLoading: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), stopPullDownRefresh: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 
@@ -107,7 +107,7 @@ describe('reply handler', () => {
     fetchMock.mockImplementation(() => answer({ status: 200, body: { code: 401, msg: 'x' } }))
     await expect(request({ url: '/api/a' })).rejects.toEqual({ code: 401, msg: 'x' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(log.mock.calls.some((c) => String(c[0]).includes('log-in page'))).toBe(true)
+    expect(log.mock.calls.some((c) => String(c[0]).includes('could not open /pages/user/login'))).toBe(true)
   })
 })
 

@@ -12,8 +12,8 @@ vi.mock('@/api', () => api)
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/feedback', () => feedback)
 
-const { routeAfterLogin, forceRelogin, signOut, refreshAccount } = await import('@/app/session')
-const { sessionHome } = await import('@/app/startup')
+const { routeAfterLogin, refreshAccount } = await import('@/composables/account/useSignIn')
+const { endSession, sessionHome } = await import('@/state/session')
 
 function account(person: unknown, carCount: unknown = 1, owner: unknown = { last_name: '王' }) {
   return { code: 1, msg: '', data: { userinfo: { mobile: '13800000001', token: 't' }, person, owner_person: owner, car_count: carCount } }
@@ -103,46 +103,45 @@ describe('ending a session', () => {
       localStorage.setItem(k, JSON.stringify(v))
   })
 
+  // Every way a session ends: what it says, which keys go, which page opens, by which move and when.
+  const SESSION_KEYS = ['token', 'userInfo', 'person', 'owner_person', 'address', 'propsObj', 'treatOrder'] as const
   it.each([
-    ['owner', '/pages/owner/login'],
-    ['user', '/pages/user/login'],
-    ['', null],
-  ])('forceRelogin with side %j', (side, login) => {
+    ['sign-out', 'signOut', '', 'owner', [], ['token', 'userInfo', 'person', 'address', 'propsObj', 'treatOrder'], 'redirectTo', '/pages/firing/firing', 0],
+    ['a password change, owner', 'relogin', '重置密码成功，请重新登录', 'owner', [{ icon: 'none' }], ['token', 'userInfo'], 'redirectTo', '/pages/owner/login', 300],
+    ['a phone change, customer', 'relogin', '手机号修改成功，请重新登录', 'user', [{ icon: 'none' }], ['token', 'userInfo'], 'redirectTo', '/pages/user/login', 300],
+    ['a password change, no side stored', 'relogin', '重置密码成功，请重新登录', '', [{ icon: 'none' }], ['token', 'userInfo'], 'redirectTo', null, 300],
+    ['a 401, owner', 'expired', '登录已过期', 'owner', [{ icon: 'none', duration: 1500 }], ['token', 'userInfo'], 'navigateTo', '/pages/user/login', 1000],
+    ['a 401 with no message', 'expired', '', 'user', [], ['token', 'userInfo'], 'navigateTo', '/pages/user/login', 1000],
+  ] as const)('%s', (_, how, message, side, toastOpts, gone, move, page, delay) => {
     vi.useFakeTimers()
-    localStorage.setItem('sfType', JSON.stringify(side))
-    forceRelogin('重置密码成功，请重新登录')
-    expect(feedback.toast).toHaveBeenCalledWith('重置密码成功，请重新登录', { icon: 'none' })
-    expect(getStorage('token')).toBe('')
-    expect(getStorage('userInfo')).toBe('')
-    expect(getStorage('person')).toEqual({ id: 1 })
-    expect(getStorage('address')).toEqual({ id: 3 })
-    vi.advanceTimersByTime(299)
-    expect(nav.redirectTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    if (login) expect(nav.redirectTo).toHaveBeenCalledWith(login)
-    else expect(nav.redirectTo).not.toHaveBeenCalled()
+    for (const k of ['propsObj', 'treatOrder']) localStorage.setItem(k, JSON.stringify({ x: 1 }))
+    if (side) localStorage.setItem('sfType', JSON.stringify(side))
+    endSession(how, message)
+    if (toastOpts.length) expect(feedback.toast).toHaveBeenCalledWith(message, toastOpts[0])
+    else expect(feedback.toast).not.toHaveBeenCalled()
+    for (const k of SESSION_KEYS) expect(getStorage(k) === '', k).toBe((gone as readonly string[]).includes(k))
+    // The side stays: it picks the log-in page of a later start.
+    expect(getStorage('sfType')).toBe(side)
+    if (delay) {
+      vi.advanceTimersByTime(delay - 1)
+      expect(nav[move]).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+    }
+    if (page) expect(nav[move]).toHaveBeenCalledWith(page)
+    else expect(nav[move]).not.toHaveBeenCalled()
+    expect(sessionHome()).toBeNull()
     vi.useRealTimers()
   })
 
-  it('forceRelogin through the page\'s moves opens the log-in only through them', () => {
+  it("a re-login through the page's moves opens the log-in only through them", () => {
     vi.useFakeTimers()
     setStorage('sfType', 'owner')
-    const moves = { redirectTo: vi.fn(async () => false) }
-    forceRelogin('手机号修改成功，请重新登录', moves)
+    const moves = { navigateTo: vi.fn(async () => false), redirectTo: vi.fn(async () => false) }
+    endSession('relogin', '手机号修改成功，请重新登录', moves)
     vi.advanceTimersByTime(300)
     expect(moves.redirectTo).toHaveBeenCalledWith('/pages/owner/login')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     vi.useRealTimers()
-  })
-
-  it('signOut keeps the side and the owner profile only', () => {
-    setStorage('sfType', 'owner')
-    signOut()
-    for (const k of ['token', 'userInfo', 'person', 'address'] as const) expect(getStorage(k)).toBe('')
-    expect(getStorage('sfType')).toBe('owner')
-    expect(getStorage('owner_person')).toEqual({ b: 2 })
-    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/firing/firing')
-    expect(sessionHome()).toBeNull()
   })
 
   it('refreshAccount stores the three records, empty ones as received', async () => {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getConfig, getUnInfo, orderJB } from '@/api'
-import { refreshAccount } from '@/app/session'
+import { refreshAccount } from '@/composables/account/useSignIn'
 import { firePullDown, pageReady, pageStack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { useHub } from '@/composables/personal/useHub'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ getConfig: vi.fn(), getUnInfo: vi.fn(), orderJB: vi.fn() }))
-vi.mock('@/app/session', () => ({ refreshAccount: vi.fn() }))
+vi.mock('@/composables/account/useSignIn', () => ({ refreshAccount: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 
 const flush = async () => {

@@ -1,6 +1,6 @@
 import { asRecords } from '@/utils/read'
 import { useLatest } from '@/composables/useLatest'
-import { storeCity } from '@/app/city'
+import { storeCity } from '@/state/city'
 import { computed, reactive, ref } from 'vue'
 import { getMap } from '@/api'
 import { navigateBack } from '@/platform/navigation'

@@ -1,5 +1,5 @@
 import { asRecords } from '@/utils/read'
-import { storedCity } from '@/app/city'
+import { storedCity } from '@/state/city'
 import { computed, reactive, ref } from 'vue'
 import { editProfile, usergroupCar, userlevelCar } from '@/api'
 import { navigateTo, reLaunch } from '@/platform/navigation'

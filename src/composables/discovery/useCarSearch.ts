@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { colorList, getConfig, getMap, searchCar, usergroupCar, userlevelCar } from '@/api'
 import { asId, asRecord, asRecords, at, asText } from '@/utils/read'
-import { storedCity } from '@/app/city'
+import { storedCity } from '@/state/city'
 import { getStorage, removeStorage, type StorageKey } from '@/platform/storage'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'

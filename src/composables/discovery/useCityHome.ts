@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getConfig, getMap, indexInfo, userlevelCar } from '@/api'
 import { asList, asRecord, asRecords, at, asText, sameCode } from '@/utils/read'
-import { storeCity, storedCity } from '@/app/city'
+import { storeCity, storedCity } from '@/state/city'
 import { FALLBACK_CITY } from '@/config/settings'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -15,6 +15,7 @@ import { fmtDate } from '@/utils/date'
 import type { Area, CarLevel } from '@/types/account'
 import type { Brand } from '@/types/brand'
 import type { CarCard } from '@/types/car'
+import { signedIn as hasSession } from '@/state/session'
 
 const CONFIG_KEYS = 'index_bg,index_title,sydc_title,platform_service_hotline,zzzc,hlqj'
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -132,7 +133,7 @@ export function useCityHome() {
       },
       () => (configAnswered.value = true),
     )
-    if (getStorage('token')) {
+    if (hasSession()) {
       userlevelCar().then(
         (res) => (quick.columnsDc.value = asList<CarLevel>(res.data)),
         () => {},
@@ -143,7 +144,7 @@ export function useCityHome() {
   /** Each show: the city again, and the session. */
   function show() {
     void showCity().finally(() => (listsLoading.value = false))
-    if (getStorage('token')) isLogin.value = true
+    if (hasSession()) isLogin.value = true
   }
 
   function pullDown() {

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { subWithdrawal, withdrawalInfo } from '@/api'
 import { asText } from '@/utils/read'
-import { refreshAccount } from '@/app/session'
+import { refreshAccount } from '@/composables/account/useSignIn'
 import { pause, useSubmit } from '@/composables/useSubmit'
 import { useLatest } from '@/composables/useLatest'
 import { uploadToObjectStore, type UploadFailure } from '@/api/upload'

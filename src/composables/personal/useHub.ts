@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getConfig, getUnInfo, orderJB } from '@/api'
 import { asRecord, asText } from '@/utils/read'
-import { refreshAccount } from '@/app/session'
+import { refreshAccount } from '@/composables/account/useSignIn'
 import { toZC } from '@/utils/comingSoon'
 import { useLatest } from '@/composables/useLatest'
 import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
@@ -9,6 +9,7 @@ import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/navigation
 import { getStorage } from '@/platform/storage'
 import { badgeText, benefitEntries, HUB_SIDES, SETTINGS_ENTRY, type BadgeKey, type HubEntry } from '@/utils/personal/hub'
 import type { Side } from '@/types/account'
+import { signedIn } from '@/state/session'
 
 const CONFIG_KEYS = 'owner_bg,platform_service_hotline,hlqj,zzzc'
 const PULL_DOWN_MS = 1000
@@ -39,7 +40,7 @@ export function useHub(side: Side) {
   const orderCounts = useLatest()
 
   function hasToken(): boolean {
-    return getStorage('token') !== ''
+    return signedIn()
   }
 
   function readAccount(): void {
