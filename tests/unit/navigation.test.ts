@@ -340,3 +340,24 @@ describe('title bar', () => {
     wrapper.unmount()
   })
 })
+
+describe('pull-down', () => {
+  it('the page framework ends the animation 1000 ms after a pull, the pull-down handlers of that page having run', async () => {
+    const { firePullDown, setRefreshing, addPageHook } = await import('@/platform/navigation')
+    vi.useFakeTimers()
+    resetStack()
+    registerRoutes([{ route: 'pages/a/a', title: 'A', ownTop: false, pullDown: true, page: async () => ({ default: recordingPage('a') }) }])
+    await reLaunch('/pages/a/a')
+    const entry = pageStack[0]
+    let pulled = 0
+    addPageHook(entry.id, 'pullDown', () => pulled++)
+    setRefreshing(entry.id, true)
+    firePullDown(entry.id)
+    expect(pulled).toBe(1)
+    vi.advanceTimersByTime(999)
+    expect(entry.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(entry.refreshing).toBe(false)
+    vi.useRealTimers()
+  })
+})

@@ -4,7 +4,7 @@ import { asId, asInt, asRecords, at } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
 import { toast } from '@/platform/feedback'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
-import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/platform/navigation'
 import type { ResponseBody } from '@/types/wire'
 import type { OrderItem } from '@/types/order'
 import { OWNER_ORDER_TABS } from '@/utils/ownerOrders/ownerOrderStatus'
@@ -57,7 +57,6 @@ export function useOwnerOrderList() {
   onPullDownRefresh(() => {
     currentIndex.value = 0
     void paged.reset()
-    setTimeout(stopPullDownRefresh, 1000)
   })
 
   function changeTab(index: number) {

@@ -5,14 +5,13 @@ import { refreshAccount } from '@/composables/account/useSignIn'
 import { toZC } from '@/utils/comingSoon'
 import { useLatest } from '@/composables/useLatest'
 import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
-import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
 import { badgeText, benefitEntries, HUB_SIDES, SETTINGS_ENTRY, type BadgeKey, type HubEntry } from '@/utils/personal/hub'
 import type { Side } from '@/types/account'
 import { signedIn } from '@/state/session'
 
 const CONFIG_KEYS = 'owner_bg,platform_service_hotline,hlqj,zzzc'
-const PULL_DOWN_MS = 1000
 
 /** The header's account: only what it shows. */
 export interface HubAccount {
@@ -86,7 +85,6 @@ export function useHub(side: Side) {
   onPullDownRefresh(() => {
     isLogin.value = hasToken()
     if (isLogin.value) loadAccount()
-    setTimeout(stopPullDownRefresh, PULL_DOWN_MS)
   })
 
   /** The badge of an entry, "" for none. */
