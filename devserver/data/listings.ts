@@ -160,7 +160,8 @@ function convoy(id: number, car_status: ListingRecord['car_status'], extra: Part
   }
 }
 
-function sampleListings(): ListingRecord[] {
+/** The sample listings as a reset brings them back. */
+export function sampleListings(): ListingRecord[] {
   const day = (n: number) => dayFromToday(n)
   const car = (brand_id: number, brand_series_id: number, car_number: string, base_price: string, area_id: number) => ({
     brand_id,
