@@ -28,6 +28,7 @@ import type { SampleAccount, Store } from '../store'
 import { carScheduleOf, cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
 import { listedCar } from './detail'
 import { payMargin } from './ownerOrders'
+import { openTrade, tradeNoOf } from './payments'
 
 const CART_PAGE_SIZE = 10
 const PHONE = /^1\d{10}$/
@@ -272,12 +273,25 @@ export const bookingRoutes: Routes = {
       } else {
         throw new ApiError('参数错误')
       }
-      if (payment === 'wechat') return ok(wechatOrderData(order, amount))
-      if (payment === 'alipay') return ok(alipayOrderData(order, amount))
+      const due = order.order_status
+      const settle = () => {
+        if (order.order_status !== due) throw new ApiError('订单状态已变更')
+        paid(order, next)
+      }
+      if (payment === 'wechat') {
+        const data = wechatOrderData(order, amount)
+        openTrade(ctx.store, data.prepayid, settle)
+        return ok(data)
+      }
+      if (payment === 'alipay') {
+        const data = alipayOrderData(order, amount)
+        openTrade(ctx.store, tradeNoOf('alipay', data), settle)
+        return ok(data)
+      }
       const balance = cents(account.userinfo.money)
       if (balance < amount) throw new ApiError('余额不足')
       account.userinfo.money = yuan(balance - amount)
-      paid(order, next)
+      settle()
       return ok(null, '支付成功')
     }),
   ),

@@ -5,6 +5,7 @@ import { routes } from '../../devserver/handlers'
 import { Store } from '../../devserver/store'
 import { ordersOf } from '../../devserver/data/booking'
 import { cartOf } from '../../devserver/data/cart'
+import { payNotice } from '../../devserver/handlers/payments'
 
 let store: Store
 let token = ''
@@ -127,6 +128,38 @@ describe('stand-in orders and payment', () => {
     expect((await call('POST', 'pay/doPay', { ...body, payment: 'wechat' })).data).toMatchObject({ package: 'Sign=WXPay' })
     expect((await call('POST', 'pay/doPay', { ...body, payment: 'alipay' })).data).toContain(`out_trade_no=${due.order_sn}`)
     expect(due.order_status).toBe(1)
+  })
+
+  it.each([
+    ['WeChat Pay', 'wechat', 'wxpay'],
+    ['Alipay', 'alipay', 'alipay'],
+  ])('the notice of a %s payment moves the order on as the balance does, once, and leaves the balance alone', async (_, payment, provider) => {
+    const [due] = ordersOf(store)
+    const money = store.accounts[0].userinfo.money
+    const body = { order_sn: due.order_sn, platform: 'App', return_url: '/pages/user/orderCenter?index=0', payment, pledge: 1 }
+    const { data: orderInfo } = await call('POST', 'pay/doPay', body)
+    expect(due.order_status).toBe(1)
+    expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
+    expect(due.order_status).toBe(2)
+    expect(due.item.map((i) => i.status)).toEqual(due.item.map(() => 1))
+    expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
+    expect(due.order_status).toBe(2)
+    expect(store.accounts[0].userinfo.money).toBe(money)
+    // Paying again is refused: the order no longer waits for its intention money.
+    expect(await call('POST', 'pay/doPay', body)).toMatchObject({ code: 0, msg: '订单状态不可支付意向金' })
+  })
+
+  it('a notice of no trade, or of a trade whose order moved on by other means, changes nothing', async () => {
+    const [due] = ordersOf(store)
+    const body = { order_sn: due.order_sn, platform: 'App', return_url: '/pages/user/orderCenter?index=0', pledge: 1 }
+    const { data: orderInfo } = await call('POST', 'pay/doPay', { ...body, payment: 'wechat' })
+    expect(payNotice(store, 'wxpay', { prepayid: 'wx0unknown' }).status).toBe(404)
+    expect(payNotice(store, 'wxpay', 'prepayid=x').status).toBe(400)
+    expect((await call('POST', 'pay/doPay', { ...body, payment: 'wallet' })).code).toBe(1)
+    const money = store.accounts[0].userinfo.money
+    expect(payNotice(store, 'wxpay', orderInfo).status).toBe(409)
+    expect(due.order_status).toBe(2)
+    expect(store.accounts[0].userinfo.money).toBe(money)
   })
 
   it('refuses the intention money after the deadline', async () => {
