@@ -251,7 +251,6 @@ export interface CarLook {
   hue: number
   /** Cars in the picture: 1 a single car, more a convoy. */
   count: number
-  plate?: string
 }
 
 const WIDTH = 720
@@ -275,6 +274,8 @@ function sedan(body: string, lamp: 'front' | 'rear' | 'both'): string {
     `<rect x="196" y="76" width="18" height="4" rx="2" fill="#000" fill-opacity="0.25"/><rect x="280" y="76" width="18" height="4" rx="2" fill="#000" fill-opacity="0.25"/>` +
     head +
     tail +
+    (lamp === 'front' || lamp === 'both' ? `<rect x="376" y="100" width="20" height="10" rx="2" fill="#1F4FB3" stroke="#FFF" stroke-width="1"/>` : '') +
+    (lamp === 'rear' ? `<rect x="8" y="98" width="20" height="10" rx="2" fill="#1F4FB3" stroke="#FFF" stroke-width="1"/>` : '') +
     wheel(90) +
     wheel(318)
   )
@@ -296,7 +297,7 @@ function scene(look: CarLook, body: string): string {
     HEIGHT,
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky1}"/><stop offset="1" stop-color="${sky2}"/></linearGradient></defs>` +
       `<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>` +
-      `<circle cx="${120 + (look.hue % 5) * 100}" cy="110" r="60" fill="${WHITE}" fill-opacity="0.35"/>` +
+      `<circle cx="${260 + (look.hue % 4) * 100}" cy="150" r="60" fill="${WHITE}" fill-opacity="0.35"/>` +
       `<rect y="380" width="${WIDTH}" height="160" fill="hsl(${look.hue} 10% 38%)"/>` +
       `<rect y="378" width="${WIDTH}" height="6" fill="${WHITE}" fill-opacity="0.5"/>` +
       body,
@@ -306,7 +307,11 @@ function scene(look: CarLook, body: string): string {
 function caption(look: CarLook, angle: CarAngle): string {
   const text = `${look.name} · ${ANGLE_LABELS[angle]}`
   const w = 40 + text.length * 30
-  return `<rect x="24" y="${HEIGHT - 78}" width="${w}" height="54" rx="27" fill="#000" fill-opacity="0.45"/><text x="44" y="${HEIGHT - 41}" font-family="${FONT}" font-size="28" fill="${WHITE}">${esc(text)}</text>`
+  // Low at the right, clear of what cards lay over their photo (a district, a delete button) and of
+  // the car detail's sheet over the foot.
+  const x = WIDTH - 24 - w
+  const y = HEIGHT - 100
+  return `<rect x="${x}" y="${y}" width="${w}" height="54" rx="27" fill="#000" fill-opacity="0.45"/><text x="${x + 20}" y="${y + 37}" font-family="${FONT}" font-size="28" fill="${WHITE}">${esc(text)}</text>`
 }
 
 /** A sample car photo: the car (or the convoy) from one angle, with its name and the angle as a caption. */
@@ -328,10 +333,7 @@ export function carPhoto(look: CarLook, angle: CarAngle): string {
     cars = `<g transform="${flip}"><g transform="translate(70 190) matrix(1.28 0.09 0 1.36 0 0)">${sedan(look.body, towards)}${towards === 'front' ? bouquet(352, 62) : ''}</g></g>`
     if (look.count > 1) cars = `<g opacity="0.8" transform="translate(${angle === 'front' ? -90 : 120} -50) scale(0.92)">${cars}</g>` + cars
   }
-  const plate = look.plate
-    ? `<rect x="${WIDTH - 190}" y="24" width="166" height="50" rx="6" fill="#1F4FB3" stroke="${WHITE}" stroke-width="3"/><text x="${WIDTH - 107}" y="59" text-anchor="middle" font-family="${FONT}" font-size="28" font-weight="bold" fill="${WHITE}">${esc(look.plate)}</text>`
-    : ''
-  return scene(look, cars + plate + caption(look, angle))
+  return scene(look, cars + caption(look, angle))
 }
 
 function interior(look: CarLook): string {
@@ -388,7 +390,7 @@ export function example(base: string, fault: Fault): string {
       : fault === 'glare'
         ? `<ellipse cx="420" cy="240" rx="330" ry="220" fill="url(#f)"/>`
         : fault === 'plate'
-          ? `<rect x="${WIDTH - 200}" y="16" width="186" height="66" fill="#555"/>`
+          ? `<ellipse cx="566" cy="368" rx="46" ry="26" fill="#6B5B4B" fill-opacity="0.95"/>`
           : fault === 'covered'
             ? `<path d="M300 120 Q520 150 700 360 L720 540 L330 540 Q260 300 300 120 Z" fill="#E8B796"/><path d="M330 540 Q270 320 300 120" stroke="#C98D6A" stroke-width="6" fill="none"/>`
             : ''

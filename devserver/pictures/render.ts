@@ -1,5 +1,5 @@
 /*
- * The asset host's pictures as PNG: each drawn on first request (off the main thread) and kept in
+ * The asset host's pictures as PNG (SVG rendered by sharp): each drawn on first request, off the main thread, and kept in
  * memory, so the stand-in starts without drawing anything. Paths without a picture get the placeholder,
  * logged once.
  */
@@ -7,19 +7,14 @@ import { createHash } from 'node:crypto'
 import { placeholder } from './draw'
 import { pictureFor, type Picture } from './table'
 
-type Resvg = typeof import('@resvg/resvg-js')
+type Sharp = typeof import('sharp').default
 
-let resvg: Promise<Resvg> | undefined
-const loadResvg = () => (resvg ??= import('@resvg/resvg-js'))
+let sharp: Promise<Sharp> | undefined
+const loadSharp = () => (sharp ??= import('sharp').then((m) => m.default))
 
-const FONT_FAMILY = 'Noto Sans CJK SC'
-
-async function renderSvg(svg: string, withText: boolean): Promise<Buffer> {
-  const { renderAsync } = await loadResvg()
-  const image = await renderAsync(svg, {
-    font: withText ? { loadSystemFonts: true, defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false },
-  })
-  return image.asPng()
+async function renderSvg(svg: string): Promise<Buffer> {
+  const render = await loadSharp()
+  return render(Buffer.from(svg)).png().toBuffer()
 }
 
 const cache = new Map<string, Promise<Buffer>>()
@@ -31,9 +26,9 @@ function draw(path: string, picture: Picture | undefined): Promise<Buffer> {
       unknownLogged.add(path)
       console.warn(`[standin] no picture for /oss/${path}; serving the placeholder`)
     }
-    return renderSvg(placeholder(createHash('sha1').update(path).digest()), false)
+    return renderSvg(placeholder(createHash('sha1').update(path).digest()))
   }
-  return Promise.resolve(picture.svg()).then((svg) => renderSvg(svg, !!picture.text))
+  return Promise.resolve(picture.svg()).then(renderSvg)
 }
 
 /** The PNG for an asset path (no leading slash): its picture, else the placeholder. */

@@ -42,12 +42,11 @@ export type PictureKind = 'icon' | 'tick' | 'stamp' | 'switch' | 'tab' | 'tile' 
 
 export interface Picture {
   kind: PictureKind
-  /** The SVG to render; text in it needs the system's CJK fonts. */
+  /** The SVG to render; its text needs the system's CJK fonts. */
   svg: () => string | Promise<string>
-  text?: boolean
 }
 
-const pic = (kind: PictureKind, svg: () => string | Promise<string>, text = false): Picture => ({ kind, svg, text })
+const pic = (kind: PictureKind, svg: () => string | Promise<string>): Picture => ({ kind, svg })
 const plain = (name: string, color: string, opts: { filled?: boolean; stroke?: number } = {}) => pic('icon', () => icon(name, { color, ...opts }))
 const disc = (name: string, background: string) => pic('icon', () => icon(name, { color: WHITE, disc: background, stroke: 1.8 }))
 const hub = (name: string, color: string) => pic('icon', () => icon(name, { color, stroke: 1.6 }))
@@ -74,7 +73,6 @@ function carLook(car: CarRecord): CarLook {
     body: (colour && BODY_COLOURS[colour]) || CONVOY_COLOURS[car.id % CONVOY_COLOURS.length],
     hue: (car.id * 47) % 360,
     count: car.type === 2 ? 1 + (car.follow_car_num ?? 0) : 1,
-    plate: car.car_number,
   }
 }
 
@@ -91,7 +89,6 @@ function listingLook(id: number): CarLook | undefined {
     body: (colour && BODY_COLOURS[colour]) || CONVOY_COLOURS[id % CONVOY_COLOURS.length],
     hue: (id * 47) % 360,
     count: l.type === 2 ? 1 + Number(l.follow_car_num ?? 0) : 1,
-    plate: l.car_number,
   }
 }
 
@@ -101,9 +98,9 @@ function seriesLabel(id: number | undefined): string {
   return (id !== undefined && seriesNames.get(id)) || ''
 }
 
-const EXAMPLE_CAR: CarLook = { name: '奔驰 S级', body: '#1C1C1E', hue: 205, count: 1, plate: '京A·88888' }
-const carExample = (fault: Fault) => pic('photo', () => example(carPhoto(EXAMPLE_CAR, 'front'), fault), true)
-const licenceExample = (fault: Fault) => pic('document', () => example(licence('机动车驾驶证', '#F3F7FB', '姓名 王建国'), fault), true)
+const EXAMPLE_CAR: CarLook = { name: '奔驰 S级', body: '#1C1C1E', hue: 205, count: 1 }
+const carExample = (fault: Fault) => pic('photo', () => example(carPhoto(EXAMPLE_CAR, 'front'), fault))
+const licenceExample = (fault: Fault) => pic('document', () => example(licence('机动车驾驶证', '#F3F7FB', '姓名 王建国'), fault))
 
 /* ---- labelled tiles and banners (they carry their own labels) ---- */
 
@@ -205,13 +202,13 @@ const FIXED: Record<string, Picture> = {
   'common/line.png': pic('icon', () => rule(RED)),
 
   // marks with a word in them
-  'common/tc.png': pic('icon', () => badge('头', RED), true),
-  'common/gc.png': pic('icon', () => badge('跟', '#3D7BF7'), true),
-  'common/cd.png': pic('icon', () => badge('队', '#FF8A00'), true),
-  'common/p1.png': pic('icon', () => stepDisc(1, true), true),
-  'common/p2t.png': pic('icon', () => stepDisc(2, true), true),
-  'common/p2f.png': pic('icon', () => stepDisc(2, false), true),
-  ...Object.fromEntries(Object.entries(STAMPS).map(([k, [label, color]]) => [`common/${k}.png`, pic('stamp', () => stamp(label, color), true)])),
+  'common/tc.png': pic('icon', () => badge('头', RED)),
+  'common/gc.png': pic('icon', () => badge('跟', '#3D7BF7')),
+  'common/cd.png': pic('icon', () => badge('队', '#FF8A00')),
+  'common/p1.png': pic('icon', () => stepDisc(1, true)),
+  'common/p2t.png': pic('icon', () => stepDisc(2, true)),
+  'common/p2f.png': pic('icon', () => stepDisc(2, false)),
+  ...Object.fromEntries(Object.entries(STAMPS).map(([k, [label, color]]) => [`common/${k}.png`, pic('stamp', () => stamp(label, color))])),
 
   // the listing form's steps
   'common/step1.png': pic('icon', () => stepIcon('car', true)),
@@ -275,24 +272,24 @@ const FIXED: Record<string, Picture> = {
   'common/add.png': pic('icon', () => addBox('plus')),
   'common/default.png': pic('avatar', () => avatar('#C8C8C8')),
   'common/mini_logo.png': pic('logo', () => logo(120, false)),
-  'static/image/common/logo.png': pic('logo', () => logo(200), true),
+  'static/image/common/logo.png': pic('logo', () => logo(200)),
 
   // tabs that carry their own labels
-  'common/lt.png': pic('tab', () => tab('单车', true, 346, 96, 'left'), true),
-  'common/lf.png': pic('tab', () => tab('单车', false, 346, 96, 'left'), true),
-  'common/rt.png': pic('tab', () => tab('车队', true, 346, 96, 'right'), true),
-  'common/rf.png': pic('tab', () => tab('车队', false, 346, 96, 'right'), true),
-  'common/zl_t.png': pic('tab', () => tab('租赁价格', true, 366, 100, 'left'), true),
-  'common/zl_f.png': pic('tab', () => tab('租赁价格', false, 366, 100, 'left'), true),
-  'common/xx_t.png': pic('tab', () => tab('车辆信息', true, 366, 100, 'right'), true),
-  'common/xx_f.png': pic('tab', () => tab('车辆信息', false, 366, 100, 'right'), true),
+  'common/lt.png': pic('tab', () => tab('单车', true, 346, 96, 'left')),
+  'common/lf.png': pic('tab', () => tab('单车', false, 346, 96, 'left')),
+  'common/rt.png': pic('tab', () => tab('车队', true, 346, 96, 'right')),
+  'common/rf.png': pic('tab', () => tab('车队', false, 346, 96, 'right')),
+  'common/zl_t.png': pic('tab', () => tab('租赁价格', true, 366, 100, 'left')),
+  'common/zl_f.png': pic('tab', () => tab('租赁价格', false, 366, 100, 'left')),
+  'common/xx_t.png': pic('tab', () => tab('车辆信息', true, 366, 100, 'right')),
+  'common/xx_f.png': pic('tab', () => tab('车辆信息', false, 366, 100, 'right')),
 
   // the home's tiles and banners
-  'common/sydc.png': pic('tile', () => tile(HOME_TILES.sydc, 336, 360), true),
-  'common/sycd.png': pic('tile', () => tile(HOME_TILES.sycd, 336, 170), true),
-  'common/sycz.png': pic('tile', () => tile(HOME_TILES.sycz, 336, 170), true),
-  'common/zzzcBg.png': pic('banner', () => tile(HOME_TILES.zzzc, 690, 160), true),
-  'common/hlqjBg.png': pic('banner', () => tile(HOME_TILES.hlqj, 690, 160), true),
+  'common/sydc.png': pic('tile', () => tile(HOME_TILES.sydc, 336, 360)),
+  'common/sycd.png': pic('tile', () => tile(HOME_TILES.sycd, 336, 170)),
+  'common/sycz.png': pic('tile', () => tile(HOME_TILES.sycz, 336, 170)),
+  'common/zzzcBg.png': pic('banner', () => tile(HOME_TILES.zzzc, 690, 160)),
+  'common/hlqjBg.png': pic('banner', () => tile(HOME_TILES.hlqj, 690, 160)),
   'common/ppbg.png': pic('background', () => backdrop(750, 300, '#FF6B7A', '#F73342', ['car', 'heart'])),
 
   // the listing form's examples of good and bad photos
@@ -306,7 +303,7 @@ const FIXED: Record<string, Picture> = {
   'common/zdzj.png': licenceExample('covered'),
 
   // the sample configuration's pictures
-  'sample/logo.png': pic('logo', () => logo(200), true),
+  'sample/logo.png': pic('logo', () => logo(200)),
   'sample/firing_bg.jpg': pic('background', () => backdrop(750, 1624, '#FFE1E6', '#F7A1AE')),
   'sample/user_login_bg.jpg': pic('background', () => backdrop(750, 1624, '#FF7A88', '#C81D35')),
   'sample/owner_login_bg.jpg': pic('background', () => backdrop(750, 1624, '#5B7BFF', '#2C3E9E', ['car', 'steering-wheel'])),
@@ -318,7 +315,7 @@ const FIXED: Record<string, Picture> = {
   'sample/avatar_customer.png': pic('avatar', () => avatar('#FF8FB1')),
   'sample/avatar_owner.png': pic('avatar', () => avatar('#4761E8')),
   'sample/avatar_new.png': pic('avatar', () => avatar('#B0B0B0')),
-  'sample/wx_img.jpg': pic('qr', () => qr('https://velora.example.com/wechat/follow', '扫码关注 接收订单通知'), true),
+  'sample/wx_img.jpg': pic('qr', () => qr('https://velora.example.com/wechat/follow', '扫码关注 接收订单通知')),
   'sample/payee_qr.jpg': pic('qr', () => qr('wxp://f2f0velora-sample-owner-2')),
 }
 
@@ -331,21 +328,21 @@ export function pictureFor(path: string): Picture | undefined {
   if (m) {
     const car = CARS.find((c) => c.id === Number(m![1]))
     const angle = ANGLES[Number(m[2]) - 1]
-    return car ? pic('photo', () => carPhoto(carLook(car), angle), true) : undefined
+    return car ? pic('photo', () => carPhoto(carLook(car), angle)) : undefined
   }
   m = /^sample\/listing\/(\d+)_([1-4]|jsz|xsz)\.jpg$/.exec(path)
   if (m) {
     const id = Number(m[1])
-    if (m[2] === 'jsz') return pic('document', () => licence('机动车驾驶证', '#F3F7FB'), true)
-    if (m[2] === 'xsz') return pic('document', () => licence('机动车行驶证', '#F6F3EA'), true)
+    if (m[2] === 'jsz') return pic('document', () => licence('机动车驾驶证', '#F3F7FB'))
+    if (m[2] === 'xsz') return pic('document', () => licence('机动车行驶证', '#F6F3EA'))
     const look = listingLook(id)
     const angle = ANGLES[Number(m[2]) - 1]
-    return look ? pic('photo', () => carPhoto(look, angle), true) : undefined
+    return look ? pic('photo', () => carPhoto(look, angle)) : undefined
   }
   m = /^sample\/brand\/(\d+)\.png$/.exec(path)
   if (m) {
     const brand = BRANDS.find((b) => b.id === Number(m![1]))
-    return brand ? pic('logo', () => brandMark(brand.name, BRAND_COLOURS[(brand.id - 1) % BRAND_COLOURS.length]), true) : undefined
+    return brand ? pic('logo', () => brandMark(brand.name, BRAND_COLOURS[(brand.id - 1) % BRAND_COLOURS.length])) : undefined
   }
   return undefined
 }
