@@ -91,12 +91,12 @@ const SAMPLE_SERIES: SeriesListingRecord[] = [
   { id: 301, owner_id: 2, brand_id: 3, brand_series_id: 8, base_price: '800', head_price: '1000', hour_price: '100', kilometre_price: '50', tags: '头车,加长', createtime: T0 - 86400 * 30 },
   { id: 302, owner_id: 2, brand_id: 1, brand_series_id: 3, base_price: '300', head_price: '400', hour_price: '50', kilometre_price: '20', tags: '跟车', createtime: T0 - 86400 * 29 },
   { id: 303, owner_id: 2, brand_id: 2, brand_series_id: 6, base_price: '350.5', head_price: '450', hour_price: '60', kilometre_price: '25', tags: '', createtime: T0 - 86400 * 28 },
-  { id: 304, owner_id: 2, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: '0.2', hour_price: '0.1', kilometre_price: '0.1', tags: '测试', createtime: T0 - 86400 * 27 },
+  { id: 304, owner_id: 2, brand_id: 3, brand_series_id: 7, base_price: '450', head_price: '550', hour_price: '60', kilometre_price: '25', tags: '跟车,白色', createtime: T0 - 86400 * 27 },
   { id: 31, owner_id: 2, brand_id: 3, brand_series_id: 8, base_price: '1000', head_price: '0', hour_price: '200', kilometre_price: '100', tags: '头车', createtime: T0 - 86400 * 26 },
   { id: 32, owner_id: 2, brand_id: 1, brand_series_id: 1, base_price: '300', head_price: '0', hour_price: '50', kilometre_price: '30', tags: '跟车', createtime: T0 - 86400 * 25 },
   { id: 33, owner_id: 2, brand_id: 2, brand_series_id: 4, base_price: '333', head_price: '0', hour_price: '60', kilometre_price: '40', tags: '新款', createtime: T0 - 86400 * 24 },
   // other owners', never shown to owner 2
-  { id: 309, owner_id: 3, brand_id: 7, brand_series_id: 18, base_price: '500', head_price: '600', hour_price: '80', kilometre_price: '30', tags: '', createtime: T0 - 86400 * 20 },
+  { id: 309, owner_id: 5, brand_id: 7, brand_series_id: 18, base_price: '500', head_price: '600', hour_price: '80', kilometre_price: '30', tags: '', createtime: T0 - 86400 * 20 },
   { id: 39, owner_id: 4, brand_id: 9, brand_series_id: 21, base_price: '5000', head_price: '0', hour_price: '500', kilometre_price: '300', tags: '头车', createtime: T0 - 86400 * 19 },
 ]
 
@@ -192,10 +192,10 @@ export function sampleListings(): ListingRecord[] {
     single(524, 2, car(2, 4, '京D24680', '520', 201)),
     single(525, 0, car(3, 7, '京E13579', '560', 202)),
     convoy(511, 1),
-    convoy(512, 2, { follow_car_num: '3' }),
-    convoy(513, 3),
-    convoy(514, 0, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 304 }),
-    convoy(515, 4),
+    convoy(512, 2, { follow_car_num: '3', area_id: 203, description: '奔驰S级领队，奥迪Q7跟车，适合中式婚礼。' }),
+    convoy(513, 3, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 302, follow_car_num: '5', area_id: 204, description: '宝马X5领队，六车成队，气势十足。' }),
+    convoy(514, 0, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 304, follow_car_num: '2', area_id: 205, description: '小型车队，三车出行，经济实惠。' }),
+    convoy(515, 4, { head_convoy_bseries_id: 301, follow_convoy_bseries_id: 304, follow_car_num: '6', area_id: 201, description: '奔驰全系车队，头车加长，跟车统一白色。' }),
     convoy(601, 3, {
       head_convoy_bseries_id: 31,
       follow_convoy_bseries_id: 32,
@@ -207,7 +207,7 @@ export function sampleListings(): ListingRecord[] {
     convoy(602, 2, { head_convoy_bseries_id: 31, follow_convoy_bseries_id: 33, area_id: 204, refusal_msg: '车队信息不完整' }),
     convoy(603, 1, { head_convoy_bseries_id: 33, follow_convoy_bseries_id: 32, follow_car_num: '2', area_id: 201 }),
     // other owners' listings: owner 2 can neither see nor change them
-    { ...single(599, 2), owner_id: 3 },
+    { ...single(599, 2), owner_id: 5 },
     { ...single(690, 3, car(9, 21, '沪A00001', '5000', 401)), owner_id: 4 },
   ]
 }
