@@ -121,7 +121,8 @@ function single(id: number, car_status: ListingRecord['car_status'], extra: Part
     brand_series_id: 8,
     category_id: 1,
     level_id: 4,
-    color_id: 3,
+    // Body colours vary from car to car (ids of ./cars COLORS).
+    color_id: [3, 2, 4, 3, 5, 1][id % 6],
     people_number: '5',
     buy_price: '150',
     car_number: '京A' + String(id).padStart(5, '0'),
