@@ -307,10 +307,9 @@ function scene(look: CarLook, body: string): string {
 function caption(look: CarLook, angle: CarAngle): string {
   const text = `${look.name} · ${ANGLE_LABELS[angle]}`
   const w = 40 + text.length * 30
-  // Low at the right, clear of what cards lay over their photo (a district, a delete button) and of
-  // the car detail's sheet over the foot.
-  const x = WIDTH - 24 - w
-  const y = HEIGHT - 100
+  // Low at the left, above the foot that the car detail's sheet covers and clear of its picture count.
+  const x = 24
+  const y = HEIGHT - 150
   return `<rect x="${x}" y="${y}" width="${w}" height="54" rx="27" fill="#000" fill-opacity="0.45"/><text x="${x + 20}" y="${y + 37}" font-family="${FONT}" font-size="28" fill="${WHITE}">${esc(text)}</text>`
 }
 
