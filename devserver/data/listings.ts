@@ -6,6 +6,7 @@
  * is one follow car's price, as subDQ sends it.
  * Districts are those of ./areas (北京's districts are 201-216), brands and series those of ./cars.
  */
+import { dayFromToday } from '../rules/dates'
 import type { Store } from '../store'
 
 /** One convoy series of an owner: a priced brand and series. */
@@ -76,14 +77,6 @@ export interface ListingRecord {
 
 /** The sample owner (13800000002). */
 export const SAMPLE_OWNER = 2
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The local calendar day `days` after today, as YYYY-MM-DD. */
-export function dayFromToday(days: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
 
 const T0 = 1798732800 // 2027-01-01 00:00 +08:00
 

@@ -5,7 +5,7 @@
  * app must not run.
  */
 import type { Store } from '../store'
-import { localDateText, orderSn } from './booking'
+import { localDateTimeText, orderSn } from '../rules/dates'
 
 /** One message as stored. */
 export interface NoticeRecord {
@@ -94,13 +94,8 @@ function ownerSamples(): Sample[] {
   ]
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD HH:mm", as the server writes a message's time. */
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${localDateText(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
+const timeText = (ms: number) => localDateTimeText(ms)
 
 function sampleNotices(now: number): NoticeState {
   const list: NoticeRecord[] = []

@@ -4,28 +4,26 @@
  */
 import { areaById } from '../data/areas'
 import { carsOf } from '../data/cars'
-import { cartOf, putInCart } from '../data/cart'
+import { cartOf, cartRowFor, putInCart } from '../data/cart'
 import {
   MARRIED_PLACES,
-  PAY_WINDOW_SECONDS,
-  cents,
   nextOrderIds,
   nextRouteId,
-  orderSn,
   ordersOf,
   routeStopReply,
   routesOf,
-  yuan,
   type NewCartRow,
   type OrderItemRecord,
   type OrderRecord,
   type RouteStopRecord,
 } from '../data/booking'
 import { itemRecordFor } from '../data/orders'
+import { orderSn, PAY_WINDOW_SECONDS } from '../rules/dates'
+import { cents, yuan } from '../rules/money'
 import { paid } from '../rules/orders'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { carScheduleOf, cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
+import { carScheduleOf, isFull, quoteFor, readTerms } from '../rules/pricing'
 import { listedCar } from './detail'
 import { payMargin } from './ownerOrders'
 import { openTrade, tradeNoOf } from './payments'
@@ -93,8 +91,9 @@ function bookedRows(store: Store, account: SampleAccount, body: Record<string, u
   }
   const car = listedCar(store, required(body, 'car_id', '请选择婚车'))
   const terms = readTerms(car, body)
-  if (isFull(quoteFor(car, terms))) throw new ApiError('该吉日档期已满不可预定')
-  return [cartRowFor(car, terms)]
+  const quote = quoteFor(car, terms)
+  if (isFull(quote)) throw new ApiError('该吉日档期已满不可预定')
+  return [cartRowFor(car, terms, quote)]
 }
 
 function orderOf(store: Store, account: SampleAccount, fields: Record<string, unknown>): OrderRecord {

@@ -4,7 +4,8 @@
  * Every call acts only on items booked on the signed-in owner's cars.
  */
 import { carsOf } from '../data/cars'
-import { cents, yuan, type OrderRecord } from '../data/booking'
+import type { OrderRecord } from '../data/booking'
+import { cents, yuan } from '../rules/money'
 import { ownerOrdersOf, type OwnerItemRecord } from '../data/ownerOrders'
 import { ApiError, get, ok, post, required, signedIn, text, type Ctx, type Routes } from '../router'
 import { itemStatus, marginCents, OWNER_TAB_STATUSES, settleOrder } from '../rules/ownerOrders'

@@ -4,7 +4,9 @@ import { dispatch, type ApiReply } from '../../devserver/router'
 import { routes } from '../../devserver/handlers'
 import { Store } from '../../devserver/store'
 import { ordersOf } from '../../devserver/data/booking'
-import { cartOf } from '../../devserver/data/cart'
+import { cartOf, SAMPLE_CART } from '../../devserver/data/cart'
+import { CARS } from '../../devserver/data/cars'
+import { quoteFor } from '../../devserver/rules/pricing'
 import { payNotice } from '../../devserver/handlers/payments'
 
 let store: Store
@@ -31,6 +33,17 @@ function bookableDate(): string {
 const contact = { last_name: '李', mobile: '13800000001', gender: 1, remark: '' }
 
 describe('stand-in cart', () => {
+  it('holds the sample cart to the prices the car detail quotes on its date', () => {
+    const rows = cartOf(store, 1)
+    expect(rows).toHaveLength(SAMPLE_CART.length)
+    for (const row of rows) {
+      const car = CARS.find((c) => c.id === row.car_id)!
+      const quote = quoteFor(car, row)
+      expect(row.car_price).toEqual({ intention_price: quote.intention_price, final_price: quote.final_price, total_price: quote.total_price })
+      expect(quote).toMatchObject({ car_schedule: 1, reserve: 0, change_price: 0 })
+    }
+  })
+
   it('pages the sample cart by ten and deletes only the named rows', async () => {
     const first = await call('GET', 'cart/list', { page: 1 })
     expect(first.data.data.map((r: { car_type: number; is_head: number }) => [r.car_type, r.is_head])).toEqual([

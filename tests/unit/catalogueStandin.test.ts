@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dayFromToday } from '../../devserver/data/listings'
+import { dayFromToday } from '../../devserver/rules/dates'
 import { useStandinServer } from './standinServer'
 
 const { api, origin } = useStandinServer()
