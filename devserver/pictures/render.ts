@@ -10,7 +10,14 @@ import { pictureFor, type Picture } from './table'
 type Sharp = typeof import('sharp').default
 
 let sharp: Promise<Sharp> | undefined
-const loadSharp = () => (sharp ??= import('sharp').then((m) => m.default))
+// One thread a picture and no second cache: pictures are small, kept below, and the e2e run starts
+// one stand-in per worker beside its browsers.
+const loadSharp = () =>
+  (sharp ??= import('sharp').then((m) => {
+    m.default.concurrency(1)
+    m.default.cache(false)
+    return m.default
+  }))
 
 async function renderSvg(svg: string): Promise<Buffer> {
   const render = await loadSharp()

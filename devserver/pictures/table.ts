@@ -307,7 +307,7 @@ const FIXED: Record<string, Picture> = {
   // Dark enough for the pages' white texts and red links over them.
   'sample/firing_bg.jpg': pic('background', () => backdrop(750, 1624, '#F58C9C', '#B8283F')),
   'sample/user_login_bg.jpg': pic('background', () => backdrop(750, 1624, '#4A2030', '#1E1016')),
-  'sample/owner_login_bg.jpg': pic('background', () => backdrop(750, 1624, '#5B7BFF', '#2C3E9E', ['car', 'steering-wheel'])),
+  'sample/owner_login_bg.jpg': pic('background', () => backdrop(750, 1624, '#34488F', '#141B3F', ['car', 'steering-wheel'])),
   'sample/index_bg.jpg': pic('background', () => backdrop(750, 720, '#FF6B7A', '#E0223C')),
   'sample/owner_bg.jpg': pic('background', () => backdrop(750, 520, '#FF6B7A', '#F73342')),
   'sample/order_bg.jpg': pic('background', () => backdrop(750, 400, '#FF6B7A', '#F73342', ['car', 'heart'])),
