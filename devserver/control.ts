@@ -1,4 +1,5 @@
 import { listingsOf } from './data/listings'
+import { payNotice } from './handlers/payments'
 import { joinCatalogue } from './rules/catalogue'
 import type { Store } from './store'
 
@@ -64,6 +65,11 @@ export function control(store: Store, method: string, name: string, query: URLSe
       listing.refusal_msg = body.msg
     } else return bad('status must be 3, or 2 with a msg')
     return { status: 200, json: { ok: true } }
+  }
+  if (route === 'POST payNotice') {
+    // The payment provider's notice of a WeChat Pay or Alipay payment made with this order data.
+    if (!isRecord(body)) return bad('provider and orderInfo are required')
+    return payNotice(store, body.provider, body.orderInfo)
   }
   return { status: 404, json: { ok: false, error: `no control endpoint ${route}` } }
 }

@@ -4,9 +4,11 @@
  *   /api/<path>     the API catalogue from in-memory sample data; replies are HTTP 200 {code, msg, data},
  *                   the session comes from the `token` header
  *   /oss-upload     the object store's policy-signed multipart upload
- *   /oss/<path>     the static asset host: uploaded objects, else a placeholder picture for any image path
+ *   /oss/<path>     the static asset host: uploaded objects, else the picture drawn for the path (pictures/),
+ *                   a placeholder for an image path without one
  *   /sample-web/    the small pages that the configured web addresses lead to
- *   /__standin/     test control: POST reset, POST override, GET requests?path=, POST config
+ *   /__standin/     test control: POST reset, POST override, GET requests?path=, POST config, POST review,
+ *                   POST payNotice (the payment provider's notice of a WeChat Pay or Alipay payment)
  * Run with `tsx devserver/main.ts`; PORT (default 8080), DIST_DIR (the built app, default dist/), STANDIN_OSS_SECRET signs upload policies.
  * A new API function is one line in the route table of its area under handlers/.
  */
@@ -147,7 +149,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, store: Store, d
     } catch {
       assetPath = path.slice('/oss'.length)
     }
-    const asset = assetAt(store, assetPath)
+    const asset = await assetAt(store, assetPath)
     if (!asset) return send(res, 404, 'text/plain; charset=utf-8', 'Not found')
     return send(res, 200, asset.contentType, asset.bytes)
   }

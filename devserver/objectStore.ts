@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Store, StoredObject } from './store'
 import { parseMultipart } from './multipart'
-import { placeholderPng } from './png'
+import { picturePng } from './pictures/render'
 
 export const ACCESS_ID = 'STANDINACCESSKEY'
 export const KEY_PREFIX = 'uploads/20270101/'
@@ -97,11 +97,11 @@ function typeFromName(name: string): string {
   return ext === 'png' ? 'image/png' : ext === 'gif' ? 'image/gif' : ext === 'webp' ? 'image/webp' : ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : 'application/octet-stream'
 }
 
-/** What the static asset host serves at a path: an uploaded object, a placeholder picture, or nothing. */
-export function assetAt(store: Store, path: string): StoredObject | undefined {
+/** What the static asset host serves at a path: an uploaded object, a drawn picture (./pictures), or nothing. */
+export async function assetAt(store: Store, path: string): Promise<StoredObject | undefined> {
   const key = path.replace(/^\/+/, '')
   const stored = store.objects.get(key)
   if (stored) return stored
-  if (IMAGE.test(key)) return { contentType: 'image/png', bytes: placeholderPng(key) }
+  if (IMAGE.test(key)) return { contentType: 'image/png', bytes: await picturePng(key) }
   return undefined
 }

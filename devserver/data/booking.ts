@@ -4,11 +4,12 @@
  * one whose final payment is due and the orders of ./orders in the other statuses; the sample
  * cart is in ./cart.
  */
+import { localDateText, PAY_WINDOW_SECONDS } from '../rules/dates'
 import type { Store } from '../store'
 import { areaById } from './areas'
 import { CARS } from './cars'
 import type { CartPrice, CartRowRecord } from './cart'
-import { itemRecordFor, sampleCustomerOrders, type OrderItemRecord } from './orders'
+import { buildOrder, itemRecordFor, sampleCustomerOrders, SAMPLE_STOPS, type OrderRecord } from './orders'
 
 /** The kinds of place a stop can be, in the server's order. */
 export const MARRIED_PLACES: ReadonlyArray<{ name: string }> = [
@@ -71,45 +72,7 @@ export function routeStopReply(stop: RouteStopRecord) {
 
 /* ---- orders ---- */
 
-export type { OrderItemRecord } from './orders'
-
-/** One stop of an order's route, copied from the saved route when the order is made. */
-export interface OrderPlaceRecord {
-  /** The stop's id, once the order has one. */
-  id?: number
-  order_id: number
-  province_id: number
-  city_id: number
-  district_id: number
-  place_name: string
-  place_time: string
-  addr: string
-}
-
-/** A customer's order as stored. */
-export interface OrderRecord {
-  id: number
-  order_sn: string
-  account_id: number
-  /** 1 intention money due, 2 waiting for the owners, 3 waiting for the pick-up, 4 final payment due, 5 done, 9 cancel asked, -1 closed. */
-  order_status: number
-  /** Unix seconds. */
-  pay_close_time: number
-  /** Unix seconds. */
-  createtime: number
-  reception_date: string
-  intention_price: string
-  final_price: string
-  total_price: string
-  last_name: string
-  gender: 0 | 1
-  mobile: string
-  remark: string
-  place: OrderPlaceRecord[]
-  item: OrderItemRecord[]
-  /** The customer deleted it from the list; the owners still see it. */
-  user_deleted?: boolean
-}
+export type { OrderItemRecord, OrderPlaceRecord, OrderRecord } from './orders'
 
 interface OrderState {
   nextId: number
@@ -117,66 +80,33 @@ interface OrderState {
   list: OrderRecord[]
 }
 
-/** How long a new order waits for its intention money, in seconds. */
-export const PAY_WINDOW_SECONDS = 15 * 60
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** A local date "YYYY-MM-DD". */
-export function localDateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
-/** An order number: "VL", the day it was made and the order id. */
-export function orderSn(id: number, ms: number): string {
-  return 'VL' + localDateText(ms).replaceAll('-', '') + String(100000 + id)
-}
-
-/** Amounts in cents, summed and written back as decimal text. */
-export const cents = (money: string | number) => Math.round(Number(money) * 100)
-export const yuan = (c: number) => (c / 100).toFixed(2)
-
-function sampleItem(id: number, orderId: number, date: string, price: CartPrice, status: number, createtime: number): OrderItemRecord {
-  const terms = { is_head: 1 as const, follow_num: 0, use_time: 5, use_mileage: 50, reception_date: date }
-  return itemRecordFor(CARS[0], terms, price, { id, order_id: orderId, createtime }, status)
-}
-
 function sampleOrders(now: number): OrderState {
   const seconds = Math.floor(now / 1000)
   const date = localDateText(now + 40 * 86400000)
-  const place: Omit<OrderPlaceRecord, 'order_id'> = {
-    province_id: 1,
-    city_id: 2,
-    district_id: 203,
-    place_name: '男方家',
-    place_time: '07:30',
-    addr: '建国路88号SOHO现代城2号楼',
+  // Orders 1 and 2: the intention money due now, the final payment due since yesterday; one car each.
+  const make = (id: number, status: number, price: CartPrice, payClose: number): OrderRecord => {
+    const createtime = seconds - 600
+    const terms = { is_head: 1 as const, follow_num: 0, use_time: 5, use_mileage: 50, reception_date: date }
+    return buildOrder({
+      id,
+      account_id: SAMPLE_CUSTOMER,
+      order_status: status,
+      createtime,
+      pay_close_time: payClose,
+      reception_date: date,
+      contact: { last_name: '李', gender: 1, mobile: '13800000001', remark: '' },
+      stops: SAMPLE_STOPS.slice(0, 1),
+      item: [itemRecordFor(CARS[0], terms, price, { id, order_id: id, createtime }, status === 1 ? 0 : status)],
+      numberedAt: now,
+    })
   }
-  const make = (id: number, status: number, price: CartPrice, payClose: number): OrderRecord => ({
-    id,
-    order_sn: orderSn(id, now),
-    account_id: SAMPLE_CUSTOMER,
-    order_status: status,
-    pay_close_time: payClose,
-    createtime: seconds - 600,
-    reception_date: date,
-    ...price,
-    last_name: '李',
-    gender: 1,
-    mobile: '13800000001',
-    remark: '',
-    place: [{ id: id * 10, order_id: id, ...place }],
-    item: [sampleItem(id, id, date, price, status === 1 ? 0 : status, seconds - 600)],
-  })
-  const samples = sampleCustomerOrders(now, 1000)
   return {
     nextId: 3,
     nextItemId: 3,
     list: [
       make(1, 1, { intention_price: '316.80', final_price: '1267.20', total_price: '1584.00' }, seconds + PAY_WINDOW_SECONDS),
       make(2, 4, { intention_price: '264.00', final_price: '1056.00', total_price: '1320.00' }, seconds - 86400),
-      ...samples,
+      ...sampleCustomerOrders(now, 1000),
     ],
   }
 }

@@ -6,7 +6,7 @@
  * brand logos are full addresses, so handlers expand them with `brandLogo` / `brandsFor`.
  */
 import type { Store } from '../store'
-import { BEIJING_ID, CAR_CATEGORIES, CAR_LEVELS, DISTRICTS } from './areas'
+import { BEIJING_ID, CAR_CATEGORIES, CAR_LEVELS, DISTRICTS, areaById, cityById } from './areas'
 
 export { CAR_CATEGORIES, CAR_LEVELS }
 
@@ -107,6 +107,19 @@ export interface DatedCarPrice {
   head_price?: string
   convoy_head_price?: string
   convoy_follow_price?: string
+}
+
+/**
+ * Days of the month of the sample schedule, the same for every sample car: the 8th already reserved and
+ * re-priced, the 15th without a rentable schedule, the 18th already reserved, the 28th re-priced and
+ * still bookable (../rules/pricing reads it).
+ */
+export const SAMPLE_SCHEDULE = Object.freeze({ reservedAndRepriced: 8, noSchedule: 15, reserved: 18, repriced: 28 })
+
+/** The area a car is listed in, as replies carry it. */
+export function areaOf(car: CarRecord) {
+  const a = areaById(car.district_id) ?? cityById(car.city_id)
+  return a ? { id: a.id, pid: a.pid, name: a.name, shortname: a.shortname, first: a.first } : null
 }
 
 /** Where brand logos live on the asset host. */

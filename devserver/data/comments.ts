@@ -1,7 +1,10 @@
 /*
  * Sample reviews of the listed cars. Car 1 has 23 reviews (three pages of ten), car 2 has 12,
- * car 3 none; every other car has (id mod 6) reviews. Rows are newest first, as the server sends them.
+ * car 3 none; every other sample car has (id mod 6) reviews, and a car listed since has none yet. Rows are
+ * newest first, as the server sends them.
  */
+
+import { CARS } from './cars'
 
 /** A review row as `car/comment` answers it. */
 export interface CommentRecord {
@@ -30,6 +33,7 @@ const TEXTS = [
 
 /** How many reviews a sample car has. */
 export function commentCount(carId: number): number {
+  if (!CARS.some((c) => c.id === carId)) return 0
   if (carId === 1) return 23
   if (carId === 2) return 12
   if (carId === 3) return 0

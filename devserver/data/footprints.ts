@@ -5,7 +5,7 @@
  * once, is no longer listed, so its footprint comes without `car_info`.
  */
 import type { Store } from '../store'
-import { localDateText } from './booking'
+import { localDateText } from '../rules/dates'
 
 /** One viewed car: the car and the day it was viewed. */
 export interface FootprintRecord {

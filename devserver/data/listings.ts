@@ -6,6 +6,7 @@
  * is one follow car's price, as subDQ sends it.
  * Districts are those of ./areas (北京's districts are 201-216), brands and series those of ./cars.
  */
+import { dayFromToday } from '../rules/dates'
 import type { Store } from '../store'
 
 /** One convoy series of an owner: a priced brand and series. */
@@ -77,26 +78,18 @@ export interface ListingRecord {
 /** The sample owner (13800000002). */
 export const SAMPLE_OWNER = 2
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** The local calendar day `days` after today, as YYYY-MM-DD. */
-export function dayFromToday(days: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
 const T0 = 1798732800 // 2027-01-01 00:00 +08:00
 
 const SAMPLE_SERIES: SeriesListingRecord[] = [
   { id: 301, owner_id: 2, brand_id: 3, brand_series_id: 8, base_price: '800', head_price: '1000', hour_price: '100', kilometre_price: '50', tags: '头车,加长', createtime: T0 - 86400 * 30 },
   { id: 302, owner_id: 2, brand_id: 1, brand_series_id: 3, base_price: '300', head_price: '400', hour_price: '50', kilometre_price: '20', tags: '跟车', createtime: T0 - 86400 * 29 },
   { id: 303, owner_id: 2, brand_id: 2, brand_series_id: 6, base_price: '350.5', head_price: '450', hour_price: '60', kilometre_price: '25', tags: '', createtime: T0 - 86400 * 28 },
-  { id: 304, owner_id: 2, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: '0.2', hour_price: '0.1', kilometre_price: '0.1', tags: '测试', createtime: T0 - 86400 * 27 },
+  { id: 304, owner_id: 2, brand_id: 3, brand_series_id: 7, base_price: '450', head_price: '550', hour_price: '60', kilometre_price: '25', tags: '跟车,白色', createtime: T0 - 86400 * 27 },
   { id: 31, owner_id: 2, brand_id: 3, brand_series_id: 8, base_price: '1000', head_price: '0', hour_price: '200', kilometre_price: '100', tags: '头车', createtime: T0 - 86400 * 26 },
   { id: 32, owner_id: 2, brand_id: 1, brand_series_id: 1, base_price: '300', head_price: '0', hour_price: '50', kilometre_price: '30', tags: '跟车', createtime: T0 - 86400 * 25 },
   { id: 33, owner_id: 2, brand_id: 2, brand_series_id: 4, base_price: '333', head_price: '0', hour_price: '60', kilometre_price: '40', tags: '新款', createtime: T0 - 86400 * 24 },
   // other owners', never shown to owner 2
-  { id: 309, owner_id: 3, brand_id: 7, brand_series_id: 18, base_price: '500', head_price: '600', hour_price: '80', kilometre_price: '30', tags: '', createtime: T0 - 86400 * 20 },
+  { id: 309, owner_id: 5, brand_id: 7, brand_series_id: 18, base_price: '500', head_price: '600', hour_price: '80', kilometre_price: '30', tags: '', createtime: T0 - 86400 * 20 },
   { id: 39, owner_id: 4, brand_id: 9, brand_series_id: 21, base_price: '5000', head_price: '0', hour_price: '500', kilometre_price: '300', tags: '头车', createtime: T0 - 86400 * 19 },
 ]
 
@@ -121,7 +114,8 @@ function single(id: number, car_status: ListingRecord['car_status'], extra: Part
     brand_series_id: 8,
     category_id: 1,
     level_id: 4,
-    color_id: 3,
+    // Body colours vary from car to car (ids of ./cars COLORS).
+    color_id: [3, 2, 4, 3, 5, 1][id % 6],
     people_number: '5',
     buy_price: '150',
     car_number: '京A' + String(id).padStart(5, '0'),
@@ -160,7 +154,8 @@ function convoy(id: number, car_status: ListingRecord['car_status'], extra: Part
   }
 }
 
-function sampleListings(): ListingRecord[] {
+/** The sample listings as a reset brings them back. */
+export function sampleListings(): ListingRecord[] {
   const day = (n: number) => dayFromToday(n)
   const car = (brand_id: number, brand_series_id: number, car_number: string, base_price: string, area_id: number) => ({
     brand_id,
@@ -191,10 +186,10 @@ function sampleListings(): ListingRecord[] {
     single(524, 2, car(2, 4, '京D24680', '520', 201)),
     single(525, 0, car(3, 7, '京E13579', '560', 202)),
     convoy(511, 1),
-    convoy(512, 2, { follow_car_num: '3' }),
-    convoy(513, 3),
-    convoy(514, 0, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 304 }),
-    convoy(515, 4),
+    convoy(512, 2, { follow_car_num: '3', area_id: 203, description: '奔驰S级领队，奥迪Q7跟车，适合中式婚礼。' }),
+    convoy(513, 3, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 302, follow_car_num: '5', area_id: 204, description: '宝马X5领队，六车成队，气势十足。' }),
+    convoy(514, 0, { head_convoy_bseries_id: 303, follow_convoy_bseries_id: 304, follow_car_num: '2', area_id: 205, description: '小型车队，三车出行，经济实惠。' }),
+    convoy(515, 4, { head_convoy_bseries_id: 301, follow_convoy_bseries_id: 304, follow_car_num: '6', area_id: 201, description: '奔驰全系车队，头车加长，跟车统一白色。' }),
     convoy(601, 3, {
       head_convoy_bseries_id: 31,
       follow_convoy_bseries_id: 32,
@@ -206,7 +201,7 @@ function sampleListings(): ListingRecord[] {
     convoy(602, 2, { head_convoy_bseries_id: 31, follow_convoy_bseries_id: 33, area_id: 204, refusal_msg: '车队信息不完整' }),
     convoy(603, 1, { head_convoy_bseries_id: 33, follow_convoy_bseries_id: 32, follow_car_num: '2', area_id: 201 }),
     // other owners' listings: owner 2 can neither see nor change them
-    { ...single(599, 2), owner_id: 3 },
+    { ...single(599, 2), owner_id: 5 },
     { ...single(690, 3, car(9, 21, '沪A00001', '5000', 401)), owner_id: 4 },
   ]
 }

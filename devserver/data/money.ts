@@ -1,4 +1,5 @@
 /* Balance movements per account, newest first, and the unread message counts the hubs show. */
+import { localDateTimeText } from '../rules/dates'
 import type { Store } from '../store'
 
 /** One balance movement as stored; `type` 1 incoming, 2 outgoing. */
@@ -16,16 +17,8 @@ interface MoneyState {
   list: MoneyLogRecord[]
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** A display time "YYYY-MM-DD HH:mm:ss" in the server's local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
-    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-  )
-}
+export const timeText = (ms: number) => localDateTimeText(ms, true)
 
 const DAY = 86400000
 

@@ -5,7 +5,7 @@
  * app must not run.
  */
 import type { Store } from '../store'
-import { localDateText, orderSn } from './booking'
+import { localDateTimeText, orderSn } from '../rules/dates'
 
 /** One message as stored. */
 export interface NoticeRecord {
@@ -38,7 +38,7 @@ function customerSamples(now: number): Sample[] {
   const order2 = { order_id: 2, order_sn: orderSn(2, now) }
   return [
     [0, false, UNSAFE_CONTENT],
-    [5, false, '您的订单已提交，请在30分钟内支付意向金，超时订单将自动关闭。', order1],
+    [5, false, '您的订单已提交，请在15分钟内支付意向金，超时订单将自动关闭。', order1],
     [10, false, '车辆已完成接亲，请尽快支付订单尾款。', order2],
     [6, true, '车主已接单，请留意接亲当天的集合时间。'],
     [2, true, '订单尾款支付成功，已从余额扣除 1056.00 元。'],
@@ -48,7 +48,7 @@ function customerSamples(now: number): Sample[] {
     [1, true, '意向金 316.80 元已支付成功。'],
     [3, true, '您的提现申请已提交，预计1-3个工作日到账。'],
     [4, false, '您的提现已到账，请注意查收。'],
-    [5, true, '您的订单已提交，请在30分钟内支付意向金。', order2],
+    [5, true, '您的订单已提交，请在15分钟内支付意向金。', order2],
     [6, true, '车主已接单，请留意接亲当天的集合时间。'],
     [0, true, '退款 264.00 元已退回余额。'],
     [8, true, '您的订单已完成，欢迎为本次服务评价。'],
@@ -94,13 +94,8 @@ function ownerSamples(): Sample[] {
   ]
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD HH:mm", as the server writes a message's time. */
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${localDateText(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-}
+const timeText = (ms: number) => localDateTimeText(ms)
 
 function sampleNotices(now: number): NoticeState {
   const list: NoticeRecord[] = []

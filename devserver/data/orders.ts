@@ -3,10 +3,12 @@
  * status (single head and follow cars, convoys, several owners). They live in the order store of
  * ./booking, so orders made on the booking road sit beside them.
  */
+import type { RentalTerms } from '../../src/types/booking'
+import { localDateText, orderSn, PAY_WINDOW_SECONDS } from '../rules/dates'
+import { cents, yuan } from '../rules/money'
 import { areaById } from './areas'
 import { CARS, type CarRecord } from './cars'
 import type { CartPrice } from './cart'
-import { localDateText, orderSn, type OrderPlaceRecord, type OrderRecord } from './booking'
 
 /** One booked single car or convoy of an order, with the fields of the app's `OrderItem`. */
 export interface OrderItemRecord {
@@ -41,13 +43,90 @@ export interface OrderItemRecord {
 }
 
 /** What was booked of a car: its terms. */
-export interface BookedTerms {
-  is_head: 0 | 1
-  follow_num: number
-  use_time: number
-  use_mileage: number
-  reception_date: string
+export type BookedTerms = Omit<RentalTerms, 'use_head'>
+
+/** One stop of an order's route, copied from the saved route when the order is made. */
+export interface OrderPlaceRecord {
+  /** The stop's id, once the order has one. */
+  id?: number
+  order_id: number
+  province_id: number
+  city_id: number
+  district_id: number
+  place_name: string
+  place_time: string
+  addr: string
 }
+
+/** A customer's order as stored. */
+export interface OrderRecord {
+  id: number
+  order_sn: string
+  account_id: number
+  /** 1 intention money due, 2 waiting for the owners, 3 waiting for the pick-up, 4 final payment due, 5 done, 9 cancel asked, -1 closed. */
+  order_status: number
+  /** Unix seconds. */
+  pay_close_time: number
+  /** Unix seconds. */
+  createtime: number
+  reception_date: string
+  intention_price: string
+  final_price: string
+  total_price: string
+  last_name: string
+  gender: 0 | 1
+  mobile: string
+  remark: string
+  place: OrderPlaceRecord[]
+  item: OrderItemRecord[]
+  /** The customer deleted it from the list; the owners still see it. */
+  user_deleted?: boolean
+}
+
+/** What a sample order is made of; its number, totals and stop ids follow from it. */
+export interface SampleOrderSpec {
+  id: number
+  account_id: number
+  order_status: number
+  /** Unix seconds. */
+  createtime: number
+  /** Unix seconds. */
+  pay_close_time: number
+  reception_date: string
+  contact: { last_name: string; gender: 0 | 1; mobile: string; remark: string }
+  stops: ReadonlyArray<Omit<OrderPlaceRecord, 'order_id' | 'id'>>
+  item: OrderItemRecord[]
+  /** When the order number's day is not the day it was made (ms). */
+  numberedAt?: number
+}
+
+const sumOf = (items: OrderItemRecord[], k: keyof CartPrice) => yuan(items.reduce((acc, it) => acc + cents(it[k]), 0))
+
+/** The one builder of sample orders: the order's number from its day, its totals from its items. */
+export function buildOrder(spec: SampleOrderSpec): OrderRecord {
+  return {
+    id: spec.id,
+    order_sn: orderSn(spec.id, spec.numberedAt ?? spec.createtime * 1000),
+    account_id: spec.account_id,
+    order_status: spec.order_status,
+    pay_close_time: spec.pay_close_time,
+    createtime: spec.createtime,
+    reception_date: spec.reception_date,
+    intention_price: sumOf(spec.item, 'intention_price'),
+    final_price: sumOf(spec.item, 'final_price'),
+    total_price: sumOf(spec.item, 'total_price'),
+    ...spec.contact,
+    place: spec.stops.map((stop, n) => ({ id: spec.id * 10 + n, order_id: spec.id, ...stop })),
+    item: spec.item,
+  }
+}
+
+/** The sample route stops of orders: the groom's home, the bride's home, the hotel. */
+export const SAMPLE_STOPS: ReadonlyArray<Omit<OrderPlaceRecord, 'order_id' | 'id'>> = [
+  { province_id: 1, city_id: 2, district_id: 203, place_name: '男方家', place_time: '07:30', addr: '建国路88号SOHO现代城2号楼' },
+  { province_id: 1, city_id: 2, district_id: 204, place_name: '女方家', place_time: '09:00', addr: '中关村大街27号' },
+  { province_id: 1, city_id: 2, district_id: 203, place_name: '酒店', place_time: '11:00', addr: '东三环中路7号' },
+]
 
 const series = (brand: string | undefined, name: string | undefined) => ({
   brand_info: { name: brand ?? '' },
@@ -222,15 +301,6 @@ const SAMPLES: SampleOrder[] = [
   },
 ]
 
-const STOPS: Array<Omit<OrderPlaceRecord, 'order_id'>> = [
-  { province_id: 1, city_id: 2, district_id: 203, place_name: '男方家', place_time: '07:30', addr: '建国路88号SOHO现代城2号楼' },
-  { province_id: 1, city_id: 2, district_id: 204, place_name: '女方家', place_time: '09:00', addr: '中关村大街27号' },
-  { province_id: 1, city_id: 2, district_id: 203, place_name: '酒店', place_time: '11:00', addr: '东三环中路7号' },
-]
-
-const sum = (items: OrderItemRecord[], k: 'intention_price' | 'final_price' | 'total_price') =>
-  (items.reduce((acc, it) => acc + Math.round(Number(it[k]) * 100), 0) / 100).toFixed(2)
-
 /** The sample customer's orders in statuses 2, 3, 4, 5, 9 and -1, with items ids from `firstItemId`. */
 export function sampleCustomerOrders(now: number, firstItemId: number): OrderRecord[] {
   let itemId = firstItemId
@@ -249,23 +319,16 @@ export function sampleCustomerOrders(now: number, firstItemId: number): OrderRec
       record.refund_msg = line.refund_msg ?? ''
       return record
     })
-    return {
+    return buildOrder({
       id,
-      order_sn: orderSn(id, createtime * 1000),
       account_id: SAMPLE_CUSTOMER,
       order_status: s.status,
-      pay_close_time: createtime + 15 * 60,
       createtime,
+      pay_close_time: createtime + PAY_WINDOW_SECONDS,
       reception_date: date,
-      intention_price: sum(item, 'intention_price'),
-      final_price: sum(item, 'final_price'),
-      total_price: sum(item, 'total_price'),
-      last_name: '李',
-      gender: 1,
-      mobile: '13800000001',
-      remark: s.remark,
-      place: STOPS.slice(0, s.stops).map((stop, n) => ({ id: id * 10 + n, order_id: id, ...stop })),
+      contact: { last_name: '李', gender: 1, mobile: '13800000001', remark: s.remark },
+      stops: SAMPLE_STOPS.slice(0, s.stops),
       item,
-    }
+    })
   })
 }

@@ -6,8 +6,10 @@
  */
 import type { Store } from '../store'
 import { carsOf, type CarRecord } from './cars'
-import { cents, localDateText, orderSn, ordersOf, yuan, type OrderItemRecord, type OrderRecord } from './booking'
-import { itemRecordFor } from './orders'
+import { localDateText, PAY_WINDOW_SECONDS } from '../rules/dates'
+import { cents, yuan } from '../rules/money'
+import { ordersOf } from './booking'
+import { buildOrder, itemRecordFor, SAMPLE_STOPS, type OrderItemRecord, type OrderRecord } from './orders'
 
 /** What the owner's side keeps on an item beyond the booked terms. */
 export interface OwnerItemExtras {
@@ -89,22 +91,18 @@ function makeOrder(store: Store, row: SampleRow, now: number): OrderRecord | nul
       : {}),
     refund_msg: row.refund_msg ?? '',
   }
-  return {
+  return buildOrder({
     id: row.orderId,
-    order_sn: orderSn(row.orderId, now),
     account_id: OWNER_SAMPLE_CUSTOMER,
     order_status: row.orderStatus,
-    pay_close_time: seconds + 15 * 60,
     createtime: seconds - (row.orderId - 480) * DAY,
+    pay_close_time: seconds + PAY_WINDOW_SECONDS,
     reception_date: date,
-    ...price,
-    ...row.couple,
-    place: [
-      { order_id: row.orderId, province_id: 1, city_id: 2, district_id: 203, place_name: '男方家', place_time: '07:30', addr: '建国路88号SOHO现代城2号楼' },
-      { order_id: row.orderId, province_id: 1, city_id: 2, district_id: 204, place_name: '女方家', place_time: '09:00', addr: '中关村大街27号' },
-    ],
+    contact: row.couple,
+    stops: SAMPLE_STOPS.slice(0, 2),
     item: [item],
-  }
+    numberedAt: now,
+  })
 }
 
 /** Every order, with the owner's sample orders added once after a reset (a live array). */

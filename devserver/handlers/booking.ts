@@ -4,30 +4,29 @@
  */
 import { areaById } from '../data/areas'
 import { carsOf } from '../data/cars'
-import { cartOf, putInCart } from '../data/cart'
+import { cartOf, cartRowFor, putInCart } from '../data/cart'
 import {
   MARRIED_PLACES,
-  PAY_WINDOW_SECONDS,
-  cents,
   nextOrderIds,
   nextRouteId,
-  orderSn,
   ordersOf,
   routeStopReply,
   routesOf,
-  yuan,
   type NewCartRow,
   type OrderItemRecord,
   type OrderRecord,
   type RouteStopRecord,
 } from '../data/booking'
 import { itemRecordFor } from '../data/orders'
+import { orderSn, PAY_WINDOW_SECONDS } from '../rules/dates'
+import { cents, yuan } from '../rules/money'
 import { paid } from '../rules/orders'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
 import type { SampleAccount, Store } from '../store'
-import { carScheduleOf, cartRowFor, isFull, quoteFor, readTerms } from '../rules/pricing'
+import { carScheduleOf, isFull, quoteFor, readTerms } from '../rules/pricing'
 import { listedCar } from './detail'
 import { payMargin } from './ownerOrders'
+import { openTrade, tradeNoOf } from './payments'
 
 const CART_PAGE_SIZE = 10
 const PHONE = /^1\d{10}$/
@@ -92,8 +91,9 @@ function bookedRows(store: Store, account: SampleAccount, body: Record<string, u
   }
   const car = listedCar(store, required(body, 'car_id', '请选择婚车'))
   const terms = readTerms(car, body)
-  if (isFull(quoteFor(car, terms))) throw new ApiError('该吉日档期已满不可预定')
-  return [cartRowFor(car, terms)]
+  const quote = quoteFor(car, terms)
+  if (isFull(quote)) throw new ApiError('该吉日档期已满不可预定')
+  return [cartRowFor(car, terms, quote)]
 }
 
 function orderOf(store: Store, account: SampleAccount, fields: Record<string, unknown>): OrderRecord {
@@ -272,12 +272,25 @@ export const bookingRoutes: Routes = {
       } else {
         throw new ApiError('参数错误')
       }
-      if (payment === 'wechat') return ok(wechatOrderData(order, amount))
-      if (payment === 'alipay') return ok(alipayOrderData(order, amount))
+      const due = order.order_status
+      const settle = () => {
+        if (order.order_status !== due) throw new ApiError('订单状态已变更')
+        paid(order, next)
+      }
+      if (payment === 'wechat') {
+        const data = wechatOrderData(order, amount)
+        openTrade(ctx.store, data.prepayid, settle)
+        return ok(data)
+      }
+      if (payment === 'alipay') {
+        const data = alipayOrderData(order, amount)
+        openTrade(ctx.store, tradeNoOf('alipay', data), settle)
+        return ok(data)
+      }
       const balance = cents(account.userinfo.money)
       if (balance < amount) throw new ApiError('余额不足')
       account.userinfo.money = yuan(balance - amount)
-      paid(order, next)
+      settle()
       return ok(null, '支付成功')
     }),
   ),

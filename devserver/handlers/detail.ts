@@ -4,8 +4,8 @@
  */
 import { createHash } from 'node:crypto'
 import QRCode from 'qrcode'
-import { CAR_CATEGORIES, COLORS, brandLogo, carsOf, seriesById, type CarRecord } from '../data/cars'
-import { areaOf, quoteFor, readTerms } from '../rules/pricing'
+import { CAR_CATEGORIES, COLORS, areaOf, brandLogo, carsOf, seriesById, type CarRecord } from '../data/cars'
+import { quoteFor, readTerms } from '../rules/pricing'
 import { commentsOf } from '../data/comments'
 import { sampleFavourites } from '../data/footprints'
 import { ApiError, get, ok, post, required, signedIn, text, type Ctx, type Routes } from '../router'

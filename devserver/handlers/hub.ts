@@ -1,5 +1,6 @@
 /* What the two hubs ask besides the account: the order counts of a side and the unread messages. */
 import { ordersOf, type OrderItemRecord, type OrderRecord } from '../data/booking'
+import { reviewItemsOf } from '../data/reviews'
 import { ApiError, get, ok, signedIn, text, type Routes } from '../router'
 
 // An item's status as the order's status implies it, where the item keeps none of its own.
@@ -24,10 +25,8 @@ export const hubRoutes: Routes = {
       if (userType(ctx.query.type) === 1) {
         const mine = orders.filter((o) => o.account_id === account.id)
         const count = (...statuses: number[]) => mine.filter((o) => statuses.includes(o.order_status)).length
-        const toReview = mine
-          .filter((o) => o.order_status === 5)
-          .flatMap((o) => o.item)
-          .filter((i) => !(i as { comment_info?: unknown }).comment_info).length
+        // The items the review list offers for a review, so the badge and that list agree.
+        const toReview = reviewItemsOf(ctx.store).filter((i) => i.account_id === account.id && !i.comment).length
         return ok({ daifukuan: count(1, 4), daijiedan: count(2), daijieqing: count(3), daipingjia: toReview })
       }
       const items = orders.flatMap((o) => o.item.filter((i) => i.owner_id === account.id).map((i) => itemStatus(o, i)))

@@ -1,6 +1,7 @@
 /* The balance's money log and withdrawals. */
 import { addMoneyLog, moneyLogOf } from '../data/money'
 import { ApiError, get, ok, post, signedIn, text, type Routes } from '../router'
+import { yuan } from '../rules/money'
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
@@ -12,7 +13,6 @@ export function toCents(v: unknown): number | undefined {
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
 
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 function positiveInt(v: unknown, fallback: number): number {
   const n = Number(text(v))

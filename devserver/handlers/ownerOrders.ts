@@ -4,12 +4,14 @@
  * Every call acts only on items booked on the signed-in owner's cars.
  */
 import { carsOf } from '../data/cars'
-import { cents, yuan, type OrderRecord } from '../data/booking'
+import type { OrderRecord } from '../data/booking'
+import { cents, yuan } from '../rules/money'
 import { ownerOrdersOf, type OwnerItemRecord } from '../data/ownerOrders'
 import { ApiError, get, ok, post, required, signedIn, text, type Ctx, type Routes } from '../router'
 import { itemStatus, marginCents, OWNER_TAB_STATUSES, settleOrder } from '../rules/ownerOrders'
 import type { SampleAccount, Store } from '../store'
 import { configValues } from './config'
+import { openTrade } from './payments'
 
 const PAGE_SIZE = 10
 
@@ -81,7 +83,7 @@ function mustBe(owned: Owned, status: number, msg: string): void {
 
 /* ---- the margin payment (userDoPay with pledge "3") ---- */
 
-/** Pays the margin of an item waiting for acceptance: the balance moves it to 2 at once. */
+/** Pays the margin of an item waiting for acceptance: the balance moves it to 2 at once, a platform payment on its notice. */
 export function payMargin(ctx: Ctx, account: SampleAccount) {
   const owned = ownedItem(ctx.store, account, required(ctx.body, 'order_item_id', '缺少参数order_item_id'))
   if (owned.order.order_sn !== text(ctx.body.order_sn)) throw new ApiError('订单不存在')
@@ -90,23 +92,31 @@ export function payMargin(ctx: Ctx, account: SampleAccount) {
   if (!text(ctx.body.return_url).startsWith('/pages/owner/payJg?price=')) throw new ApiError('参数错误')
   mustBe(owned, 1, '该订单不可接单')
   const amount = marginCents(owned.item, configValues(ctx))
+  // Paid: the item is accepted and waits for the pick-up.
+  const settle = () => {
+    mustBe(owned, 1, '该订单不可接单')
+    Object.assign(owned.item, {
+      status: 2,
+      pay_margin_price: yuan(amount),
+      pay_margin_time: Math.floor(Date.now() / 1000),
+      refund_margin_price_status: 0,
+    })
+    settleOrder(owned.order)
+  }
   if (payment === 'wechat') {
     const now = Math.floor(Date.now() / 1000)
-    return ok({ appid: 'wx0000000000000000', partnerid: '1900000000', prepayid: `wx${now}B${owned.item.id}`, package: 'Sign=WXPay', noncestr: String(owned.item.id), timestamp: String(now), total_fee: amount, sign: 'SAMPLE' })
+    const prepayid = `wx${now}B${owned.item.id}`
+    openTrade(ctx.store, prepayid, settle)
+    return ok({ appid: 'wx0000000000000000', partnerid: '1900000000', prepayid, package: 'Sign=WXPay', noncestr: String(owned.item.id), timestamp: String(now), total_fee: amount, sign: 'SAMPLE' })
   }
   if (payment === 'alipay') {
+    openTrade(ctx.store, `B${owned.item.id}`, settle)
     return ok(`app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=B${owned.item.id}&total_amount=${yuan(amount)}&sign=SAMPLE`)
   }
   const balance = cents(account.userinfo.money)
   if (balance < amount) throw new ApiError('余额不足')
   account.userinfo.money = yuan(balance - amount)
-  Object.assign(owned.item, {
-    status: 2,
-    pay_margin_price: yuan(amount),
-    pay_margin_time: Math.floor(Date.now() / 1000),
-    refund_margin_price_status: 0,
-  })
-  settleOrder(owned.order)
+  settle()
   return ok(null, '支付成功')
 }
 

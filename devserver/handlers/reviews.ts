@@ -5,14 +5,13 @@
 import { carsOf, type CarRecord } from '../data/cars'
 import { reviewItemsOf, type ReviewItemRecord } from '../data/reviews'
 import { ApiError, get, ok, post, required, signedIn, text, type Routes } from '../router'
+import { cents, yuan } from '../rules/money'
 import type { Store } from '../store'
 import { carInfo, paginate } from './favourites'
 
 const OWNER_PAGE_SIZE = 10
 const MAX_CONTENT = 200
 
-const cents = (m: string) => Math.round(Number(m) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 function carOf(store: Store, item: ReviewItemRecord): CarRecord | undefined {
   return carsOf(store).find((c) => c.id === item.car_id)

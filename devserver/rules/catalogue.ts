@@ -10,9 +10,8 @@ import { sampleConfig } from '../data/config'
 import { brandById, carsOf, seriesById, type CarRecord, type DatedCarPrice } from '../data/cars'
 import { listingsOf, seriesOf, type ListingRecord, type SeriesListingRecord } from '../data/listings'
 import type { Store } from '../store'
+import { cents, yuan } from './money'
 
-const cents = (money: string | number | undefined) => Math.round(Number(money ?? 0) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 /** The platform's fee in percent, as configured now (the sample's 10 when the value is no number). */
 export function feePercent(store: Store): number {

@@ -1,6 +1,6 @@
 /*
  * Pricing and schedule rules of the stand-in: the sample schedule of a date, the quote of a car on a
- * set of terms and the cart row those terms make. Data modules and handlers both use them.
+ * set of terms. Handlers use them; the sample schedule's days are data (../data/cars).
  *
  * Sample schedule, the same for every car, by day of the month:
  *   8th  already reserved and re-priced   ("该吉日婚车已调价且档期已满")
@@ -11,35 +11,16 @@
  * A car listed from an owner's listing has its own schedule instead: its closed dates have no rentable
  * schedule and its per-date prices replace its base prices on their dates.
  */
-import { areaById, cityById } from '../data/areas'
-import type { CarRecord, ConvoyPrices } from '../data/cars'
-import type { CartRowRecord } from '../data/cart'
+import type { RentalTerms } from '../../src/types/booking'
+import { SAMPLE_SCHEDULE, type CarRecord, type ConvoyPrices } from '../data/cars'
 import { ApiError, required, text } from '../router'
-
-/** Days of the month of the sample schedule. */
-export const SAMPLE_SCHEDULE = Object.freeze({ reservedAndRepriced: 8, noSchedule: 15, reserved: 18, repriced: 28 })
+import { cents, yuan } from './money'
 
 /** The share of the total paid first as intention money, in percent. */
 const INTENTION_PERCENT = 20
 const REPRICE_PERCENT = 120
 
-/** The area a car is listed in, as replies carry it. */
-export function areaOf(car: CarRecord) {
-  const a = areaById(car.district_id) ?? cityById(car.city_id)
-  return a ? { id: a.id, pid: a.pid, name: a.name, shortname: a.shortname, first: a.first } : null
-}
-
 /* ---- the quote ---- */
-
-/** Terms of one car as the quote and the cart take them. */
-export interface Terms {
-  reception_date: string
-  use_time: number
-  use_mileage: number
-  is_head: 0 | 1
-  use_head: 0 | 1
-  follow_num: number
-}
 
 /** The quote of one car on one set of terms, as `car/useinfo` lists it. */
 export interface Quote {
@@ -52,9 +33,6 @@ export interface Quote {
   reserve: 0 | 1
   change_price: 0 | 1
 }
-
-const cents = (money: string | undefined) => Math.round(Number(money ?? 0) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
 
 function localDate(date: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
@@ -90,7 +68,7 @@ export function isFull(q: Pick<Quote, 'car_schedule' | 'reserve'>): boolean {
 }
 
 /** Reads and checks the terms of a query or body for a car; throws the server's refusal. */
-export function readTerms(car: CarRecord, fields: Record<string, unknown>): Terms {
+export function readTerms(car: CarRecord, fields: Record<string, unknown>): RentalTerms {
   const reception_date = required(fields, 'reception_date', '请选择接亲日期')
   const day = localDate(reception_date)
   if (!day) throw new ApiError('接亲日期格式错误')
@@ -116,7 +94,7 @@ export function readTerms(car: CarRecord, fields: Record<string, unknown>): Term
   return { reception_date, use_time, use_mileage, is_head, use_head, follow_num }
 }
 
-function usageCents(prices: { base: number; hour: number; km: number }, t: Terms, repriced: boolean): number {
+function usageCents(prices: { base: number; hour: number; km: number }, t: RentalTerms, repriced: boolean): number {
   const base = repriced ? Math.round((prices.base * REPRICE_PERCENT) / 100) : prices.base
   return base + (t.use_time - 5) * prices.hour + ((t.use_mileage - 50) / 10) * prices.km
 }
@@ -128,7 +106,7 @@ const pricesOf = (p: ConvoyPrices | undefined) => ({
 })
 
 /** The server's quote: a head car pays its head price as its base; a convoy its head car plus each follow car. */
-export function quoteFor(car: CarRecord, t: Terms): Quote {
+export function quoteFor(car: CarRecord, t: RentalTerms): Quote {
   const schedule = carScheduleOf(car, t.reception_date)
   const dated = car.dated_prices?.find((p) => p.set_date === t.reception_date)
   // Only the sample schedule re-prices by a rate; a car's own per-date prices are the day's prices.
@@ -151,29 +129,5 @@ export function quoteFor(car: CarRecord, t: Terms): Quote {
     intention_price: yuan(intention),
     final_price: yuan(total - intention),
     ...schedule,
-  }
-}
-
-/** The cart row of a car on these terms, priced by their quote. */
-export function cartRowFor(car: CarRecord, terms: Terms, quote: Quote = quoteFor(car, terms)): Omit<CartRowRecord, 'id'> {
-  return {
-    car_id: car.id,
-    car_type: car.type,
-    is_head: terms.is_head,
-    use_head: terms.use_head,
-    reception_date: terms.reception_date,
-    use_time: terms.use_time,
-    use_mileage: terms.use_mileage,
-    follow_num: terms.follow_num,
-    first_image: car.first_image,
-    brand_name: car.brand_name,
-    brand_series_name: car.brand_series_name,
-    ...(car.type === 2
-      ? { follow_brand_name: car.follow_brand_name ?? '', follow_brand_series_name: car.follow_brand_series_name ?? '' }
-      : {}),
-    area_name: areaOf(car)?.shortname ?? car.area_name,
-    last_name: car.car_owner.last_name,
-    gender: car.car_owner.gender,
-    car_price: { intention_price: quote.intention_price, final_price: quote.final_price, total_price: quote.total_price },
   }
 }

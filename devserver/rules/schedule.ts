@@ -1,5 +1,7 @@
 /* Rules of the owner's listings: which may be deleted, what a price (of a listing, a series or a day) and a day are, a convoy's price. */
 
+import { cents } from './money'
+
 const PRICE = /^\d+(\.\d{1,2})?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -21,7 +23,6 @@ export function isDay(text: string): boolean {
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
 }
 
-const cents = (price: string) => Math.round(Number(price) * 100)
 
 /** A convoy's whole price: the head car plus `count` follow cars, summed in cents. */
 export function convoyPrice(head: string, follow: string, count: number): string {

@@ -202,3 +202,23 @@ export const SINGLE_CAR_DRAFT = {
   },
   cd: { tc: null, gc: null, gcNum: '', imageObj: { fm: '', qm: '', tc: '', gc: '' }, zjObj: { cdjsz: '' } },
 }
+
+/**
+ * A phone bridge whose WeChat Pay and Alipay succeed: each payment sends the provider's notice to the
+ * stand-in (POST /__standin/payNotice with the order data), as the payment provider tells a server, and
+ * then resolves. With `fail` the payment is refused and no notice goes out. Calls land on window.payCalls.
+ */
+export async function fakePayBridge(page: Page, opts: { fail?: boolean } = {}): Promise<void> {
+  await page.addInitScript((fail) => {
+    const calls: unknown[] = []
+    ;(window as unknown as { payCalls: unknown[] }).payCalls = calls
+    window.veloraNative = {
+      requestPayment: async (payment) => {
+        calls.push(payment)
+        if (fail) throw { errMsg: 'requestPayment:fail cancel' }
+        const res = await fetch('/__standin/payNotice', { method: 'POST', body: JSON.stringify(payment) })
+        if (!res.ok) throw { errMsg: `requestPayment:fail ${await res.text()}` }
+      },
+    }
+  }, !!opts.fail)
+}

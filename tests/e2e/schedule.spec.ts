@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, stored, toastText, top, topRoute } from './fixtures'
-import { dayFromToday } from '../../devserver/data/listings'
+import { dayFromToday } from '../../devserver/rules/dates'
 
 const OWNER = '13800000002'
 const day = (n: number) => dayFromToday(n)

@@ -4,7 +4,10 @@ import { dispatch, type ApiReply } from '../../devserver/router'
 import { routes } from '../../devserver/handlers'
 import { Store } from '../../devserver/store'
 import { ordersOf } from '../../devserver/data/booking'
-import { cartOf } from '../../devserver/data/cart'
+import { cartOf, SAMPLE_CART } from '../../devserver/data/cart'
+import { CARS } from '../../devserver/data/cars'
+import { quoteFor } from '../../devserver/rules/pricing'
+import { payNotice } from '../../devserver/handlers/payments'
 
 let store: Store
 let token = ''
@@ -30,6 +33,17 @@ function bookableDate(): string {
 const contact = { last_name: '李', mobile: '13800000001', gender: 1, remark: '' }
 
 describe('stand-in cart', () => {
+  it('holds the sample cart to the prices the car detail quotes on its date', () => {
+    const rows = cartOf(store, 1)
+    expect(rows).toHaveLength(SAMPLE_CART.length)
+    for (const row of rows) {
+      const car = CARS.find((c) => c.id === row.car_id)!
+      const quote = quoteFor(car, row)
+      expect(row.car_price).toEqual({ intention_price: quote.intention_price, final_price: quote.final_price, total_price: quote.total_price })
+      expect(quote).toMatchObject({ car_schedule: 1, reserve: 0, change_price: 0 })
+    }
+  })
+
   it('pages the sample cart by ten and deletes only the named rows', async () => {
     const first = await call('GET', 'cart/list', { page: 1 })
     expect(first.data.data.map((r: { car_type: number; is_head: number }) => [r.car_type, r.is_head])).toEqual([
@@ -127,6 +141,38 @@ describe('stand-in orders and payment', () => {
     expect((await call('POST', 'pay/doPay', { ...body, payment: 'wechat' })).data).toMatchObject({ package: 'Sign=WXPay' })
     expect((await call('POST', 'pay/doPay', { ...body, payment: 'alipay' })).data).toContain(`out_trade_no=${due.order_sn}`)
     expect(due.order_status).toBe(1)
+  })
+
+  it.each([
+    ['WeChat Pay', 'wechat', 'wxpay'],
+    ['Alipay', 'alipay', 'alipay'],
+  ])('the notice of a %s payment moves the order on as the balance does, once, and leaves the balance alone', async (_, payment, provider) => {
+    const [due] = ordersOf(store)
+    const money = store.accounts[0].userinfo.money
+    const body = { order_sn: due.order_sn, platform: 'App', return_url: '/pages/user/orderCenter?index=0', payment, pledge: 1 }
+    const { data: orderInfo } = await call('POST', 'pay/doPay', body)
+    expect(due.order_status).toBe(1)
+    expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
+    expect(due.order_status).toBe(2)
+    expect(due.item.map((i) => i.status)).toEqual(due.item.map(() => 1))
+    expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
+    expect(due.order_status).toBe(2)
+    expect(store.accounts[0].userinfo.money).toBe(money)
+    // Paying again is refused: the order no longer waits for its intention money.
+    expect(await call('POST', 'pay/doPay', body)).toMatchObject({ code: 0, msg: '订单状态不可支付意向金' })
+  })
+
+  it('a notice of no trade, or of a trade whose order moved on by other means, changes nothing', async () => {
+    const [due] = ordersOf(store)
+    const body = { order_sn: due.order_sn, platform: 'App', return_url: '/pages/user/orderCenter?index=0', pledge: 1 }
+    const { data: orderInfo } = await call('POST', 'pay/doPay', { ...body, payment: 'wechat' })
+    expect(payNotice(store, 'wxpay', { prepayid: 'wx0unknown' }).status).toBe(404)
+    expect(payNotice(store, 'wxpay', 'prepayid=x').status).toBe(400)
+    expect((await call('POST', 'pay/doPay', { ...body, payment: 'wallet' })).code).toBe(1)
+    const money = store.accounts[0].userinfo.money
+    expect(payNotice(store, 'wxpay', orderInfo).status).toBe(409)
+    expect(due.order_status).toBe(2)
+    expect(store.accounts[0].userinfo.money).toBe(money)
   })
 
   it('refuses the intention money after the deadline', async () => {

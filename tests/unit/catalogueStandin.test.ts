@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { dayFromToday } from '../../devserver/data/listings'
+import { dayFromToday } from '../../devserver/rules/dates'
 import { useStandinServer } from './standinServer'
 
 const { api, origin } = useStandinServer()
@@ -65,6 +65,9 @@ describe('listings in the customer catalogue', () => {
       type: 1, area: { id: 601, pid: TIANJIN }, car_owner: { last_name: '王', gender: 1 }, car_number: '津A12345',
       platform_lease_price: '880.00', head_price: '1100.00', hour_price: '110.00', kilometre_price: '55.00',
     })
+    // Just listed: nobody has reviewed it yet, while a sample car has its reviews.
+    expect((await api('GET', `car/comment?car_id=${id}&page=1`)).data).toMatchObject({ total: 0, data: [] })
+    expect((await api('GET', 'car/comment?car_id=5&page=1')).data.total).toBe(5)
 
     const [adjusted, closed, plain] = [dayFromToday(3), dayFromToday(4), dayFromToday(5)]
     expect((await api('POST', 'Carowner.Car/setPrice', { token, body: { car_id: id, data: [{ type: 1, set_date: adjusted, new_price: '1000' }] } })).code).toBe(1)

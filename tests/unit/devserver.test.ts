@@ -177,7 +177,7 @@ describe('object store', () => {
     expect((await (await fetch(`${base}/oss/${key}`)).arrayBuffer()).byteLength).toBeGreaterThan(1)
   })
 
-  it('serves a placeholder PNG for any picture path, differing by path', async () => {
+  it('serves a PNG for any picture path, differing by path', async () => {
     const a = await fetch(`${base}/oss/common/back.png`)
     expect(a.headers.get('content-type')).toBe('image/png')
     const bytesA = new Uint8Array(await a.arrayBuffer())

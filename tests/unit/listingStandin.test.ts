@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { sampleListings } from '../../devserver/data/listings'
 import { useStandinServer } from './standinServer'
 
 const { api, origin } = useStandinServer()
@@ -33,6 +34,18 @@ describe('listing detail', () => {
     expect(convoy.data).toMatchObject({ type: 2, car_status: 2, refusal_msg: expect.any(String), head_convoy_bseries_info: { id: 301, brand_info: { name: '奔驰' } } })
     expect((await detail(token, 599)).code).toBe(0)
     expect((await detail(await signIn('13800000001'), 501)).code).toBe(0)
+  })
+
+  it('no two of the sample owner\'s convoys are the same convoy', () => {
+    const convoys = sampleListings().filter((l) => l.owner_id === 2 && l.type === 2)
+    const keys = convoys.map((l) => [l.head_convoy_bseries_id, l.follow_convoy_bseries_id, l.follow_car_num, l.area_id].join('/'))
+    expect(new Set(keys).size).toBe(convoys.length)
+  })
+
+  it('the account with no profile and no cars has nothing in its garage', async () => {
+    const token = await signIn('13800000003')
+    expect((await api('GET', 'Carowner.Car/get_car_num', { token })).data).toEqual({ one_car_num: 0, fleet_car_num: 0, car_convoy_bseries_num: 0 })
+    expect((await api('GET', 'Carowner.Convoybseries/getList', { token })).data.data).toEqual([])
   })
 })
 

@@ -55,7 +55,10 @@ describe('hub counts', () => {
   it('customer and owner counts, each side its own fields', async () => {
     const customer = await signIn('13800000001')
     const c = await api('GET', 'order/getOrderNum?type=1', { token: customer })
-    expect(c.data).toEqual({ daifukuan: 3, daijiedan: 1, daijieqing: 2, daipingjia: 2 })
+    // 待评价 counts what the review list offers: 待评价·12 there.
+    expect(c.data).toEqual({ daifukuan: 3, daijiedan: 1, daijieqing: 2, daipingjia: 12 })
+    const list = await api('GET', 'car/my_comments?type=1&page=1', { token: customer })
+    expect(list.data.no_comment_num).toBe(c.data.daipingjia)
     const owner = await signIn('13800000002', '1')
     const o = await api('GET', 'order/getOrderNum?type=2', { token: owner })
     expect(Object.keys(o.data).sort()).toEqual(['daijiedan', 'daijieqing', 'yiwancheng'])

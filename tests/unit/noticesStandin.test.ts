@@ -25,6 +25,14 @@ const page = (who: 'customer' | 'owner', n: number, user_type: number) =>
   call(who, 'GET', 'message/getList', { page: n, limit: 10, user_type })
 
 describe('stand-in messages', () => {
+  it('the order messages give the cashier\'s 15 minutes to pay the intention money', async () => {
+    const texts: string[] = []
+    for (let n = 1; n <= 5; n++) texts.push(...(await page('customer', n, 1)).data.map((m: { content: string }) => m.content))
+    const windows = texts.filter((t) => t.includes('内支付意向金'))
+    expect(windows.length).toBeGreaterThan(0)
+    for (const t of windows) expect(t).toContain('请在15分钟内支付意向金')
+  })
+
   it('pages each side newest first until an empty page, with every type of the side', async () => {
     for (const [who, side, types] of [
       ['customer', 1, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],

@@ -4,6 +4,7 @@ import { dispatch, type ApiReply } from '../../devserver/router'
 import { routes } from '../../devserver/handlers'
 import { Store } from '../../devserver/store'
 import { ordersOf } from '../../devserver/data/booking'
+import { payNotice } from '../../devserver/handlers/payments'
 
 let store: Store
 let owner = ''
@@ -81,6 +82,21 @@ describe('owner order items in the stand-in', () => {
     expect((await call(owner, 'POST', 'pay/doPay', pay)).code).toBe(0)
     const ledger = (await call(owner, 'POST', 'Carowner.Order/bzj_list', { type: '2', page: 1 })).data
     expect(ledger.data.data.some((r: { id: number }) => r.id === waiting.id)).toBe(true)
+  })
+
+  it.each([
+    ['WeChat Pay', 'wechat', 'wxpay'],
+    ['Alipay', 'alipay', 'alipay'],
+  ])('the notice of a margin paid by %s accepts the item and leaves the balance alone', async (_, payment, provider) => {
+    const waiting = (await list(1))[0]
+    const money = store.accounts.find((a) => a.id === 2)!.userinfo.money
+    const pay = { order_sn: waiting.order_info.order_sn, platform: 'App', return_url: '/pages/owner/payJg?price=200.00', payment, pledge: '3', order_item_id: waiting.id }
+    const { data: orderInfo } = await call(owner, 'POST', 'pay/doPay', pay)
+    expect((await detail(waiting.id)).status).toBe(1)
+    expect(payNotice(store, provider, orderInfo).status).toBe(200)
+    expect((await detail(waiting.id)).status).toBe(2)
+    expect((await detail(waiting.id)).pay_margin_price).not.toBe('0.00')
+    expect(store.accounts.find((a) => a.id === 2)!.userinfo.money).toBe(money)
   })
 
   it('prices a convoy\'s margin as cd_bzj percent of its intention money', async () => {
