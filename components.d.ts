@@ -11,17 +11,17 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    LayerCalendar: typeof import('@/components/common/LayerCalendar.vue')['default']
+    LayerPopup: typeof import('@/components/common/LayerPopup.vue')['default']
     Lbtn: typeof import('@/components/Lbtn.vue')['default']
     LnavigationBar: typeof import('@/components/LnavigationBar.vue')['default']
     TabBar: typeof import('@/components/tabBar.vue')['default']
     TIndexCarpp: typeof import('@/components/tIndexCarpp.vue')['default']
-    VanCalendar: typeof import('@/components/common/VanCalendar.vue')['default']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
     VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
     VanIndexBar: typeof import('vant/es')['IndexBar']
     VanLoading: typeof import('vant/es')['Loading']
     VanPicker: typeof import('vant/es')['Picker']
-    VanPopup: typeof import('@/components/common/VanPopup.vue')['default']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTimePicker: typeof import('vant/es')['TimePicker']

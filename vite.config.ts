@@ -22,13 +22,14 @@ export default defineConfig({
     vue(),
     fontFiles(),
     // Vant components and their styles are pulled in per component, the app's shared components by
-    // name; `<van-popup>` and `<van-calendar>` are our own wrappers of Vant's (the system back closes
-    // a popup first; a layer takes no taps just after it opens).
+    // name. Pages show popups and calendars as `<layer-popup>` and `<layer-calendar>`, our wrappers of
+    // Vant's (the system back closes a layer first; a layer takes no taps just after it opens), never
+    // Vant's own.
     Components({
       resolvers: [
         VantResolver({ exclude: ['Popup', 'Calendar'] }),
         (name: string) =>
-          name === 'VanPopup' || name === 'VanCalendar' ? { name: 'default', from: `@/components/common/${name}.vue` } : undefined,
+          name === 'LayerPopup' || name === 'LayerCalendar' ? { name: 'default', from: `@/components/common/${name}.vue` } : undefined,
         sharedComponent,
       ],
       dts: 'components.d.ts',

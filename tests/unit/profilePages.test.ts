@@ -44,9 +44,9 @@ function deferred<T>() {
 const stubs = {
   'van-index-bar': { template: '<div class="index-bar"><slot /></div>' },
   'van-index-anchor': { props: ['index'], template: '<h3 class="anchor">{{ index }}</h3>' },
-  'van-popup': { props: ['show'], template: '<div v-if="show" class="popup"><slot /></div>' },
+  'layer-popup': { props: ['show'], template: '<div v-if="show" class="popup"><slot /></div>' },
   'van-picker': true,
-  'van-calendar': true,
+  'layer-calendar': true,
 }
 
 async function mountPage(page: object, query: Record<string, string> = {}): Promise<VueWrapper> {
