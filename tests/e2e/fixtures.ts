@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Locator, type Response } from '@playwright/test'
 import { startServer, type StandinServer } from '../../devserver/main'
 
 /** Drives the local stand-in's control endpoints. */
@@ -95,6 +95,11 @@ export const test = base.extend<{ standin: Standin }, { standinServer: StandinSe
     await s.reset()
     await use(s)
   },
+  // Route handlers end with their test: none is left fetching once the page closes.
+  page: async ({ page }, use) => {
+    await use(page)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  },
 })
 
 export { expect }
@@ -119,4 +124,105 @@ export async function expectReached(page: Page, missing: string[], route: string
 /** Waits until no page is still arriving (a new page takes no touches for the time of a double tap). */
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('.page-host--arriving')).toHaveCount(0)
+}
+
+/** The sample customer's profile as the app stores it. */
+export const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
+
+/** Keeps the keys that have a value (a key set to undefined is left out of the storage). */
+function defined(storage: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(storage).filter(([, v]) => v !== undefined))
+}
+
+/** Storage of the sample customer, signed in, with its profile; `extra` adds or replaces keys. */
+export async function customer(standin: Standin, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  return defined({ token: await standin.login('13800000001'), sfType: 'user', person: PERSON, ...extra })
+}
+
+/** Storage of a sample owner (13800000002 has cars), signed in on the owner side; `extra` adds or replaces keys. */
+export async function owner(standin: Standin, extra: Record<string, unknown> = {}, mobile = '13800000002'): Promise<Record<string, unknown>> {
+  return defined({ token: await standin.login(mobile, '1'), sfType: 'owner', ...extra })
+}
+
+/** Collects the errors the page throws (the storage seeding on about:blank, which has no storage, is not the app's). */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => {
+    if (page.url() !== 'about:blank') errors.push(String(e))
+  })
+  return errors
+}
+
+/** Waits until the page has drawn two more frames: the events sent before have been handled. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/** Pulls the top page down by touch, far enough to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  await pageSettled(page)
+  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 120
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls the top page down to its foot, as a finger does: from a little above it; the scroll events are handled. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const scroller = top(page).locator('.page-host__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+  await nextFrames(page)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await nextFrames(page)
+}
+
+/**
+ * Picks a date in the open calendar and confirms it. `firstDay`: how many days after today the calendar
+ * starts (1: tomorrow).
+ */
+export async function pickDate(page: Page, date: string, firstDay = 1): Promise<void> {
+  const [y, m, d] = date.split('-').map(Number)
+  const first = await page.evaluate((days) => {
+    const t = new Date(Date.now() + days * 24 * 3600 * 1000)
+    return { y: t.getFullYear(), m: t.getMonth() + 1 }
+  }, firstDay)
+  const calendar = top(page).locator('.van-calendar')
+  const month = calendar.locator('.van-calendar__month').nth((y - first.y) * 12 + (m - first.m))
+  const day = month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
+  await day.scrollIntoViewIfNeeded()
+  await day.click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+}
+
+/**
+ * Resolves once the next reply on an API path has reached the page and the page has handled it. Call it
+ * before what sends the request; await it where a late reply must have landed.
+ */
+export function replyHandled(page: Page, path: string): Promise<Response> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/' + path)
+    .then(async (r) => {
+      await r.finished()
+      await nextFrames(page)
+      return r
+    })
+}
+
+/**
+ * Resolves once every request the page sent so far has reached the stand-in: the page sends a marker and
+ * the stand-in has recorded it. A request that should not have gone out is then in the stand-in's record.
+ */
+export async function standinCaughtUp(page: Page, standin: Standin): Promise<void> {
+  await nextFrames(page)
+  const mark = 'mark' + Math.random().toString(36).slice(2)
+  await page.evaluate((m) => {
+    void fetch('/api/__caught_up?m=' + m).catch(() => undefined)
+  }, mark)
+  await expect.poll(async () => (await standin.requests('__caught_up')).some((r) => r.query.m === mark)).toBe(true)
 }

@@ -55,7 +55,7 @@ test.describe('route change', () => {
     await rows(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/djqChange')
     expect(page.url()).toContain('#/pages/user/djqChange?index=0')
-    expect(await stored(page, 'propsObj')).toBe('')
+    await expect.poll(() => stored(page, 'propsObj')).toBe('')
     const stopPage = top(page)
     await expect(stopPage.getByRole('radio', { name: '男方家' })).toHaveAttribute('aria-checked', 'true')
     await expect(stopPage.getByTestId('region-row')).toContainText('北京北京朝阳')
@@ -169,7 +169,7 @@ test.describe('route change', () => {
     await expect(rows(page)).toHaveCount(3)
     await expect(top(page).getByText('05:00')).toHaveCount(0)
     expect(await stored(page, 'zsRoute')).toBe('')
-    expect(await stored(page, 'propsObj')).toBe('')
+    await expect.poll(() => stored(page, 'propsObj')).toBe('')
   })
 
   test('going back from the stop page without saving hands nothing back', async ({ page, standin }) => {
