@@ -82,8 +82,8 @@ test.describe('car detail: loading', () => {
     const q = (await standin.requests('car/useinfo'))[0].query
     expect(q).toMatchObject({ car_ids: '1', use_time: '5', use_mileage: '50', is_head: '0', follow_num: '0', use_head: '0' })
     expect(q.reception_date).toBe(await tomorrow(page))
-    expect((await standin.requests('index/getMiniCode'))[0].body).toEqual({ path: 'pages/user/carDetail?id=1', type: 'agent' })
-    expect((await standin.requests('car/comment'))[0].query).toMatchObject({ car_id: '1', page: '1', per_page: '3' })
+    await expect.poll(async () => (await standin.requests('index/getMiniCode'))[0]?.body).toEqual({ path: 'pages/user/carDetail?id=1', type: 'agent' })
+    await expect.poll(async () => (await standin.requests('car/comment'))[0]?.query).toMatchObject({ car_id: '1', page: '1', per_page: '3' })
   })
 
   test('a convoy shows two name lines, the convoy prices and its follow count, and quotes as a convoy', async ({ page, standin }) => {
@@ -93,7 +93,7 @@ test.describe('car detail: loading', () => {
     await expect(d.getByTestId('convoy-prices')).toContainText('奔驰S级(头车)')
     await expect(d.getByTestId('convoy-prices')).toContainText('奔驰E级(跟车)')
     await expect(d.getByRole('tab')).toHaveCount(0)
-    expect((await standin.requests('car/useinfo'))[0].query).toMatchObject({ is_head: '0', follow_num: '5', use_head: '1' })
+    await expect.poll(async () => (await standin.requests('car/useinfo'))[0]?.query).toMatchObject({ is_head: '0', follow_num: '5', use_head: '1' })
 
     await d.getByTestId('terms-follow').click()
     const picker = d.locator('.van-picker')
@@ -123,8 +123,8 @@ test.describe('car detail: loading', () => {
     await expect(top(page).getByTestId('total-price')).toHaveCount(0)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(Date.now() - failedAt).toBeGreaterThanOrEqual(150)
-    expect((await standin.requests('car/detail')).at(-1)?.query).toEqual({ car_id: '9999' })
-    expect(await standin.requests('car/useinfo')).toHaveLength(0)
+    await expect.poll(async () => (await standin.requests('car/detail')).at(-1)?.query).toEqual({ car_id: '9999' })
+    await expect.poll(() => standin.requests('car/useinfo')).toHaveLength(0)
   })
 
   test('a reply that holds no car goes back as a refused one does, sending no quote', async ({ page, standin }) => {
@@ -133,7 +133,7 @@ test.describe('car detail: loading', () => {
     await top(page).locator('.car-card').first().click()
     expect(await topRoute(page)).toBe('pages/user/carDetail')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await standin.requests('car/useinfo')).toHaveLength(0)
+    await expect.poll(() => standin.requests('car/useinfo')).toHaveLength(0)
   })
 
   test('a failed first quote goes back too', async ({ page, standin }) => {
@@ -156,7 +156,7 @@ test.describe('car detail: collection, help and reviews', () => {
     await icon.click()
     await expect(toastText(page)).toHaveText('取消收藏成功')
     await expect(icon.locator('img')).toHaveAttribute('src', /is_cf\.png$/)
-    expect((await standin.requests('car/collection')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await standin.requests('car/collection')).map((r) => r.body)).toEqual([
       { car_id: 1, action_type: 1 },
       { car_id: 1, action_type: 0 },
     ])
@@ -295,7 +295,7 @@ test.describe('car detail: terms and the quote', () => {
     await d.getByTestId('terms-usage').click()
     await expect(pop.getByLabel('修改用车时长(基础5小时)')).toHaveValue('6')
     await expect(pop.getByLabel('修改用车公里数(基础50公里)')).toHaveValue('60')
-    expect((await standin.requests('car/useinfo')).at(-1)?.query).toMatchObject({ use_time: '6', use_mileage: '60' })
+    await expect.poll(async () => (await standin.requests('car/useinfo')).at(-1)?.query).toMatchObject({ use_time: '6', use_mileage: '60' })
   })
 
   test('the date picker offers dates from tomorrow on and shows six months', async ({ page }) => {
@@ -382,7 +382,7 @@ test.describe('car detail: terms and the quote', () => {
     await d.getByTestId('gwc-pop').getByRole('button', { name: '确认加入' }).click()
     await d.getByTestId('fg-pop').getByRole('button', { name: '确定加入' }).click()
     await expect(toastText(page)).toHaveText('已加入购物车')
-    expect((await standin.requests('cart/add'))[0].body).toMatchObject({ car_id: 28, is_head: 0, use_head: 1, follow_num: 5 })
+    await expect.poll(async () => (await standin.requests('cart/add'))[0]?.body).toMatchObject({ car_id: 28, is_head: 0, use_head: 1, follow_num: 5 })
   })
 })
 
@@ -520,7 +520,7 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(toastText(page)).toHaveText('保存成功')
     await expect(pop).toBeHidden()
     expect(await saved(page)).toEqual(['data:image/jpeg;base64,'])
-    expect(await standin.requests('common/uploadaccess')).toHaveLength(1)
+    await expect.poll(() => standin.requests('common/uploadaccess')).toHaveLength(1)
     expect(downloads).toHaveLength(1)
     expect(downloads[0]).toMatch(/^\/oss\/uploads\/20270101\/\d+\.jpg$/)
 
@@ -543,7 +543,7 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(toastText(page)).toHaveText('上传失败，请重试')
     await expect(pop).toBeVisible()
     expect(await saved(page)).toEqual([])
-    expect(await standin.requests('common/uploadaccess')).toHaveLength(1)
+    await expect.poll(() => standin.requests('common/uploadaccess')).toHaveLength(1)
   })
 
   test('after the upload, a failed download or a refused save says so; the popup has closed', async ({ page }) => {
@@ -586,6 +586,6 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(pop2.getByRole('img', { name: '分享二维码' })).toHaveCount(0)
     await pop2.getByRole('button', { name: '保存图片' }).click()
     await expect(toastText(page)).toHaveText('海报生成失败，请稍后重试')
-    expect(await standin.requests('common/uploadaccess')).toHaveLength(0)
+    await expect.poll(() => standin.requests('common/uploadaccess')).toHaveLength(0)
   })
 })

@@ -82,9 +82,9 @@ test.describe('find page: first show', () => {
     await expect(filterItem(page, 0)).toHaveText('区域')
     await expect(filterItem(page, 1)).toHaveText('综合排序')
     await expect(filterItem(page, 2)).toHaveText('品牌')
-    expect((await standin.requests('index/areaList')).at(-1)?.query).toEqual({ level: '3', pid: '2' })
-    expect((await standin.requests('index/getConfig')).at(-1)?.query.key).toBe('index_bg,index_title,sydc_title,platform_service_hotline')
-    for (const path of ['car/colorList', 'Level/getList', 'Category/getList']) expect(await standin.requests(path)).toHaveLength(1)
+    await expect.poll(async () => (await standin.requests('index/areaList')).at(-1)?.query).toEqual({ level: '3', pid: '2' })
+    await expect.poll(async () => (await standin.requests('index/getConfig')).at(-1)?.query.key).toBe('index_bg,index_title,sydc_title,platform_service_hotline')
+    for (const path of ['car/colorList', 'Level/getList', 'Category/getList']) await expect.poll(() => standin.requests(path)).toHaveLength(1)
     await expect(find.locator('.tabbar-item.current')).toHaveText('找婚车')
   })
 
@@ -441,7 +441,7 @@ test.describe('find page: the filter panel', () => {
     await filterItem(page, 3).click()
     await expect(section(page, '车身颜色').locator('.sx__opt')).toHaveText(['红色', '白色', '黑色'])
     await expect(section(page, '车身颜色').locator('.sx__opt--on')).toHaveCount(0)
-    expect(await standin.requests('car/colorList')).toHaveLength(1)
+    await expect.poll(() => standin.requests('car/colorList')).toHaveLength(1)
   })
 
   test('a colour list that arrives after 重置 does not replace the built-in colours', async ({ page, standin }) => {

@@ -130,17 +130,20 @@ export async function pageSettled(page: Page): Promise<void> {
 export const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
 
 /** Keeps the keys that have a value (a key set to undefined is left out of the storage). */
-function defined(storage: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(storage).filter(([, v]) => v !== undefined))
+function defined(storage: SignedIn): SignedIn {
+  return Object.fromEntries(Object.entries(storage).filter(([, v]) => v !== undefined)) as SignedIn
 }
 
+/** Storage of a signed-in account: its token and what else the test stores. */
+export type SignedIn = { token: string; [key: string]: unknown }
+
 /** Storage of the sample customer, signed in, with its profile; `extra` adds or replaces keys. */
-export async function customer(standin: Standin, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+export async function customer(standin: Standin, extra: Record<string, unknown> = {}): Promise<SignedIn> {
   return defined({ token: await standin.login('13800000001'), sfType: 'user', person: PERSON, ...extra })
 }
 
 /** Storage of a sample owner (13800000002 has cars), signed in on the owner side; `extra` adds or replaces keys. */
-export async function owner(standin: Standin, extra: Record<string, unknown> = {}, mobile = '13800000002'): Promise<Record<string, unknown>> {
+export async function owner(standin: Standin, extra: Record<string, unknown> = {}, mobile = '13800000002'): Promise<SignedIn> {
   return defined({ token: await standin.login(mobile, '1'), sfType: 'owner', ...extra })
 }
 
@@ -225,4 +228,21 @@ export async function standinCaughtUp(page: Page, standin: Standin): Promise<voi
     void fetch('/api/__caught_up?m=' + m).catch(() => undefined)
   }, mark)
   await expect.poll(async () => (await standin.requests('__caught_up')).some((r) => r.query.m === mark)).toBe(true)
+}
+
+/** Steps a picker column to a value by tapping options near the selected one, as a finger would. */
+export async function pickInColumn(page: Page, column: number, value: string): Promise<void> {
+  const col = page.locator('.van-picker .van-picker-column').nth(column)
+  const selected = col.locator('.van-picker-column__item--selected')
+  for (let i = 0; i < 40; i++) {
+    const texts = await col.locator('.van-picker-column__item').allTextContents()
+    const current = texts.indexOf((await selected.textContent()) ?? '')
+    const target = texts.indexOf(value)
+    expect(target, `option ${value}`).toBeGreaterThanOrEqual(0)
+    if (current === target) return
+    const step = Math.sign(target - current) * Math.min(2, Math.abs(target - current))
+    await col.locator('.van-picker-column__item').nth(current + step).click()
+    await expect(selected).toHaveText(texts[current + step])
+  }
+  throw new Error(`could not pick ${value}`)
 }

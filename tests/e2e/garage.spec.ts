@@ -64,7 +64,7 @@ test.describe('garage', () => {
     expect(last.query).toMatchObject({ type: '2', page: '1', limit: '10' })
     await expect(cards(page)).toHaveCount(8)
     await expect(tab(page, /整个婚礼车队/)).toHaveAttribute('aria-selected', 'true')
-    expect((await standin.requests('Carowner.Car/get_car_num')).length).toBe(counts)
+    await expect.poll(async () => (await standin.requests('Carowner.Car/get_car_num')).length).toBe(counts)
   })
 
   test('tabs show their counts; cards their stamps; only withdrawn and rejected listings can be deleted', async ({ page, standin }) => {
@@ -102,7 +102,7 @@ test.describe('garage', () => {
     const before = (await standin.requests('Carowner.Convoybseries/getList')).length
     await page.mouse.wheel(0, 3000)
     await page.waitForTimeout(300)
-    expect((await standin.requests('Carowner.Convoybseries/getList')).length).toBe(before)
+    await expect.poll(async () => (await standin.requests('Carowner.Convoybseries/getList')).length).toBe(before)
   })
 
   test('an empty tab shows its picture and text, and its label the server count', async ({ page, standin }) => {
@@ -150,8 +150,8 @@ test.describe('garage', () => {
     await expect(toastText(page)).toHaveText('删除成功')
     await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·10')
     await expect(cards(page)).toHaveCount(10)
-    expect(await stored(page, 'Staging')).toBe('')
-    expect(await standin.requests('Carowner.Car/del_car')).toHaveLength(0)
+    await expect.poll(() => stored(page, 'Staging')).toBe('')
+    await expect.poll(() => standin.requests('Carowner.Car/del_car')).toHaveLength(0)
   })
 
   test('a convoy draft with no series shows empty lines ending in x1 and the follow count', async ({ page, standin }) => {
@@ -252,7 +252,7 @@ test.describe('convoy series', () => {
     await top(page).getByRole('button', { name: '7系' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/add_edit_ppcar')
     await expect(form.getByTestId('brand-row')).toContainText('宝马7系')
-    expect(await stored(page, 'ppcdxh')).toBe('')
+    await expect.poll(() => stored(page, 'ppcdxh')).toBe('')
 
     await form.getByRole('button', { name: '编辑基础价格' }).click()
     const editor = form.locator('.editor')
@@ -340,7 +340,7 @@ test.describe('convoy series', () => {
     await expect(toastText(page)).toHaveText('删除成功')
     await expect(top(page).getByTestId('series-card')).toHaveCount(6)
     await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·6')
-    expect((await standin.requests('Carowner.Convoybseries/delete')).map((r) => r.body)).toEqual([{ id: '33' }])
+    await expect.poll(async () => (await standin.requests('Carowner.Convoybseries/delete')).map((r) => r.body)).toEqual([{ id: '33' }])
   })
 
   test('the picker writes only its own key, ticks the pick and goes back', async ({ page, standin }) => {
@@ -352,7 +352,7 @@ test.describe('convoy series', () => {
     await page.screenshot({ path: '/tmp/garage-select.png' })
     await list.filter({ hasText: '奥迪A6L' }).click()
     await expect.poll(() => stored(page, 'gcppxh')).toMatchObject({ id: '32', allPrice: 330, base_price: '300' })
-    expect(await stored(page, 'tcppxh')).toBe('')
+    await expect.poll(() => stored(page, 'tcppxh')).toBe('')
   })
 
   test('an owner without series sees the empty picker with its add button', async ({ page, standin }) => {

@@ -76,7 +76,7 @@ test.describe('cart rows and money', () => {
     await expect(t.getByTestId('route-row')).toContainText('已有路线')
     await t.getByRole('button', { name: '提交订单' }).click()
     await expect(toastText(page)).toHaveText(BAD_PRICE)
-    expect(await standin.requests('order/add')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(0)
     expect(errors).toEqual([])
   })
 
@@ -88,7 +88,7 @@ test.describe('cart rows and money', () => {
     await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await t.getByRole('button', { name: '确认支付意向金' }).click()
     await expect(toastText(page)).toHaveText(BAD_PRICE)
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
   })
 })
 
@@ -112,14 +112,14 @@ test.describe('taps and late replies', () => {
     expect(x >= submit.x && x <= submit.x + submit.width && y >= submit.y && y <= submit.y + submit.height).toBe(true)
     await page.mouse.click(x, y)
     await page.waitForTimeout(800)
-    expect(await standin.requests('order/add')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(0)
     expect(await topRoute(page)).toBe('pages/user/createOrder')
     await expect(top(page).getByTestId('order-item')).toHaveCount(1)
     // Once settled, a tap of its own submits.
     await pageSettled(page)
     await page.mouse.click(x, y)
     await expectReached(page, missing, 'pages/user/syt')
-    expect(await standin.requests('order/add')).toHaveLength(1)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(1)
   })
 
   test('going back while "提交订单" is pending leaves the cart on top', async ({ page, standin }) => {
@@ -152,7 +152,7 @@ test.describe('taps and late replies', () => {
     await pop.getByRole('button', { name: '确认修改' }).dblclick()
     await expect(pop).toBeHidden()
     await page.waitForTimeout(300)
-    expect((await standin.requests('car/useinfo')).length - before).toBe(1)
+    await expect.poll(async () => (await standin.requests('car/useinfo')).length - before).toBe(1)
   })
 
   test('a double tap on "确认删除" of the search history sends one delete', async ({ page, standin }) => {
@@ -161,7 +161,7 @@ test.describe('taps and late replies', () => {
     await top(page).getByRole('button', { name: '删除搜索记录' }).click()
     await page.getByRole('button', { name: '确认删除' }).dblclick()
     await expect(toastText(page)).toHaveText('删除成功')
-    expect(await standin.requests('car/delSearchlog')).toHaveLength(1)
+    await expect.poll(() => standin.requests('car/delSearchlog')).toHaveLength(1)
   })
 
   test('the stop editor\'s late reply fills only the fields still untouched', async ({ page, standin }) => {
@@ -191,7 +191,7 @@ test.describe('stored values and fields', () => {
       const bar = top(page).locator('.filter-bar__text').filter({ hasText: /品牌|奔驰|undefined/ })
       await expect(bar).toHaveText(label)
       await expect(top(page)).not.toContainText('undefined')
-      expect(await stored(page, 'sxxlpp')).toBe('')
+      await expect.poll(() => stored(page, 'sxxlpp')).toBe('')
       expect(errors).toEqual([])
     })
   }
@@ -222,7 +222,7 @@ test.describe('a second tab', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => topRoute(second)).toBe('pages/ownerMy/ownerMy')
     await expect.poll(() => topRoute(page)).toBe('pages/ownerMy/ownerMy')
-    expect(await stored(page, 'sfType')).toBe('owner')
+    await expect.poll(() => stored(page, 'sfType')).toBe('owner')
     await expect(page.locator('.page-host')).toHaveCount(1)
 
     // Signed out in the second tab: the first shows the entry page.

@@ -62,8 +62,8 @@ test.describe('customer home: city', () => {
     await openHome(page)
     const home = top(page)
     await expect(home.locator('.city-bar__name')).toHaveText('北京')
-    expect(await stored(page, 'address')).toMatchObject(BEIJING)
-    expect((await standin.requests('index/areaList')).map((r) => r.query)).toEqual([{ level: '2', hot: '1' }])
+    await expect.poll(() => stored(page, 'address')).toMatchObject(BEIJING)
+    await expect.poll(async () => (await standin.requests('index/areaList')).map((r) => r.query)).toEqual([{ level: '2', hot: '1' }])
     await expect.poll(async () => (await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['2'])
 
     const cityField = home.locator('.field', { hasText: '接亲城市' })
@@ -80,8 +80,8 @@ test.describe('customer home: city', () => {
     await standin.override('index/areaList', { code: 1, msg: '', data: [] })
     await openHome(page)
     await expect(top(page).locator('.city-bar__name')).toHaveText('暂未选择城市')
-    expect(await standin.requests('index/index')).toEqual([])
-    expect(await stored(page, 'address')).toBe('')
+    await expect.poll(() => standin.requests('index/index')).toEqual([])
+    await expect.poll(() => stored(page, 'address')).toBe('')
   })
 
   test('a city without cars opens the prompt; 我知道了 keeps the city, 确认切换 takes the fallback city', async ({ page, standin }) => {
@@ -98,7 +98,7 @@ test.describe('customer home: city', () => {
     await prompt.getByRole('button', { name: '我知道了' }).click()
     await expect(prompt).toBeHidden()
     await expect(home.locator('.city-bar__name')).toHaveText('拉萨')
-    expect(await stored(page, 'address')).toMatchObject({ id: 57 })
+    await expect.poll(() => stored(page, 'address')).toMatchObject({ id: 57 })
 
     // back from another page: still no cars, so the prompt opens again
     await home.locator('.search-row__box').click()
@@ -109,9 +109,9 @@ test.describe('customer home: city', () => {
     await prompt.getByRole('button', { name: '确认切换' }).click()
     await expect(prompt).toBeHidden()
     await expect(home.locator('.city-bar__name')).toHaveText('北京')
-    expect(await stored(page, 'address')).toMatchObject(BEIJING)
+    await expect.poll(() => stored(page, 'address')).toMatchObject(BEIJING)
     await expect(home.locator('.car-card').first()).toBeVisible()
-    expect((await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['57', '57', '2'])
+    await expect.poll(async () => (await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['57', '57', '2'])
   })
 
   test('确认切换 when the fallback city has no cars either: new brands, the lists stay, no second prompt', async ({ page, standin }) => {
@@ -219,7 +219,7 @@ test.describe('customer home: the guest gate', () => {
     await expect(home.locator('.field', { hasText: '接亲日期' })).toContainText('接亲日期')
 
     expect(await handovers(page)).toEqual([])
-    expect(await standin.requests('Level/getList')).toEqual([])
+    await expect.poll(() => standin.requests('Level/getList')).toEqual([])
 
     await prompt.getByRole('button', { name: '立即登录' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/login')
@@ -409,8 +409,8 @@ test.describe('keyword search', () => {
     await expect(toastText(page)).toHaveText('删除成功')
     await expect(prompt).toBeHidden()
     await expect(chips).toHaveCount(0)
-    expect(await standin.requests('car/delSearchlog')).toHaveLength(2)
-    expect(await standin.requests('car/searchlog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('car/delSearchlog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('car/searchlog')).toHaveLength(2)
 
     const reopened = await standin.requests('car/searchlog')
     expect(reopened.every((r) => r.headers.token === storage.token)).toBe(true)
@@ -441,7 +441,7 @@ test.describe('brand and series picker', () => {
     await pp.locator('.tindex-tile', { hasText: '奔驰' }).click()
     await expect(pp.locator('.pp-chip')).toHaveText(['E级', 'S级', '迈巴赫S级', 'G级'])
     await expect(pp.locator('.pp-mark__text').first()).toHaveText('奔驰')
-    expect((await standin.requests('index/brandseries')).map((r) => r.query)).toEqual([{ brand_id: '3', keywords: '' }])
+    await expect.poll(async () => (await standin.requests('index/brandseries')).map((r) => r.query)).toEqual([{ brand_id: '3', keywords: '' }])
 
     await pp.locator('.pp-chip', { hasText: /^S级$/ }).click()
     const [[key, choice]] = await handovers(page)

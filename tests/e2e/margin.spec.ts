@@ -83,7 +83,7 @@ test.describe('margin ledger', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/promise')
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('冻结中')
-    expect((await standin.requests('Carowner.Order/bzj_list')).length).toBe(before)
+    await expect.poll(async () => (await standin.requests('Carowner.Order/bzj_list')).length).toBe(before)
   })
 })
 

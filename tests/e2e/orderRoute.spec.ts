@@ -49,7 +49,7 @@ test.describe('route change', () => {
     const sn = await openRoute(page, standin)
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).first()).toContainText('07:30男方家北京北京朝阳建国路88号SOHO现代城2号楼')
-    expect((await standin.requests('index/getOrderRouteLog'))[0].query).toEqual({ id: '102', type: '1' })
+    await expect.poll(async () => (await standin.requests('index/getOrderRouteLog'))[0]?.query).toEqual({ id: '102', type: '1' })
 
     // Edit position 0: the stop page is filled from propsObj, which it removes.
     await rows(page).first().click()
@@ -65,7 +65,7 @@ test.describe('route change', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/user/changeRoute')
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).first()).toContainText('07:30婚纱店北京北京朝阳新源里1号')
-    expect(await stored(page, 'zsRoute')).toBe('')
+    await expect.poll(() => stored(page, 'zsRoute')).toBe('')
 
     // Add a stop earlier than the others: it goes last.
     await top(page).getByRole('button', { name: '添加接亲路线' }).click()
@@ -93,7 +93,7 @@ test.describe('route change', () => {
     await expect(rows(page)).toHaveCount(3)
     expect(await topRoute(page)).toBe('pages/user/changeRoute')
     await expect(rows(page).nth(1)).toContainText('11:00酒店')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
 
     await top(page).getByRole('button', { name: '提交修改申请' }).dblclick()
     await expectReached(page, missing, 'pages/user/changeJG')
@@ -133,7 +133,7 @@ test.describe('route change', () => {
     await expect(rows(page)).toHaveCount(2)
     await top(page).getByRole('button', { name: '提交修改申请' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/changeJG')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(2)
   })
 
   test('a route of one stop can lose it, then shows the empty state and needs two to submit', async ({ page, standin }) => {
@@ -144,7 +144,7 @@ test.describe('route change', () => {
     await expect(top(page).getByText('暂无接亲路线，快去添加吧！')).toBeVisible()
     await top(page).getByRole('button', { name: '提交修改申请' }).click()
     await expect(toastText(page)).toHaveText('接亲路线至少有两个')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
   })
 
   test('a failed route load shows the failure and loads again; nothing can be added or sent before', async ({ page, standin }) => {
@@ -156,11 +156,11 @@ test.describe('route change', () => {
     await t.getByRole('button', { name: '提交修改申请' }).click({ force: true })
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe('pages/user/changeRoute')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
 
     await t.getByRole('button', { name: '重新加载' }).click()
     await expect(rows(page)).toHaveCount(3)
-    expect(await standin.requests('index/getOrderRouteLog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('index/getOrderRouteLog')).toHaveLength(2)
   })
 
   test('hand-overs left from an earlier visit are removed on load and never merged', async ({ page, standin }) => {
@@ -168,7 +168,7 @@ test.describe('route change', () => {
     await openRoute(page, standin, { zsRoute: leftover, propsObj: leftover })
     await expect(rows(page)).toHaveCount(3)
     await expect(top(page).getByText('05:00')).toHaveCount(0)
-    expect(await stored(page, 'zsRoute')).toBe('')
+    await expect.poll(() => stored(page, 'zsRoute')).toBe('')
     await expect.poll(() => stored(page, 'propsObj')).toBe('')
   })
 

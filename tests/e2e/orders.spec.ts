@@ -42,7 +42,7 @@ test.describe('order list', () => {
     await openList(page, standin)
     await expect(selectedTab(page)).toHaveText('全部')
     await expect(cards(page)).toHaveCount(9)
-    expect((await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
+    await expect.poll(async () => (await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
 
     await top(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)
@@ -77,7 +77,7 @@ test.describe('order list', () => {
     await expect(prompt).toContainText('是否确认取消订单?')
     await prompt.getByRole('button', { name: '暂不取消' }).click()
     await expect(prompt).toBeHidden()
-    expect(await standin.requests('order/cancel')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/cancel')).toHaveLength(0)
 
     await card.getByRole('button', { name: '取消订单' }).click()
     await prompt.getByRole('button', { name: '确认取消' }).dblclick()
@@ -88,7 +88,7 @@ test.describe('order list', () => {
     expect(sent[0].headers.platform).toBe('App')
     expect(String(sent[0].body.id)).toBe('101')
     expect(sent[0].body).not.toHaveProperty('mark')
-    expect((await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
+    await expect.poll(async () => (await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
     await expect(cards(page).filter({ hasText: '已关闭' })).toHaveCount(2)
   })
 
@@ -121,7 +121,7 @@ test.describe('order list', () => {
     await expect(panel.getByRole('radio', { name: '不想要了' })).toHaveAttribute('aria-checked', 'true')
     await panel.getByRole('button', { name: '确认取消订单' }).click()
     await expect(toastText(page)).toHaveText('请先阅读并同意违约赔付协议')
-    expect(await standin.requests('order/cancel')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/cancel')).toHaveLength(0)
 
     await panel.getByRole('radio', { name: '婚期变更' }).click()
     await panel.getByRole('checkbox', { name: '我已阅读并同意' }).click()
@@ -171,7 +171,7 @@ test.describe('order list', () => {
     await expect(popup.getByText('x5')).toBeVisible()
     await popup.getByRole('button', { name: '确认已到达' }).click()
     await expect(toastText(page)).toHaveText('请选择已到达的车辆')
-    expect(await standin.requests('car/set_car_arrive')).toHaveLength(0)
+    await expect.poll(() => standin.requests('car/set_car_arrive')).toHaveLength(0)
 
     await cards(page).first().getByRole('button', { name: '确认车主已到达' }).click()
     await expect(ticks.first()).toHaveAttribute('aria-checked', 'false')
@@ -364,7 +364,7 @@ test.describe('order detail', () => {
     await panel.getByRole('button', { name: '确认取消订单' }).click()
     await expect(toastText(page)).toHaveText('订单取消成功')
     await expect.poll(() => topRoute(page)).toBe('pages/user/orderCenter')
-    expect((await standin.requests('order/cancel'))[0].body).toEqual({ id: '102', mark: '不想干了' })
+    await expect.poll(async () => (await standin.requests('order/cancel'))[0]?.body).toEqual({ id: '102', mark: '不想干了' })
   })
 
   test('更多 shows and hides 修改接亲路线, which opens the route change', async ({ page, standin }) => {

@@ -292,7 +292,7 @@ test.describe('owner order list', () => {
     await expect(cashier.locator('.cs__price')).toHaveText('￥200.00')
     await pay.click()
     await expect(toastText(page)).toHaveText('请先阅读并同意《违约赔付协议》')
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
     await cashier.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await pay.click()
     await expect(toastText(page)).toHaveText('支付成功')

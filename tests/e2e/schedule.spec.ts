@@ -141,7 +141,7 @@ test.describe('price adjustments', () => {
         { type: 1, set_date: day(1), new_price: '1250' },
       ],
     })
-    expect(await stored(page, 'tjObj')).toBe('')
+    await expect.poll(() => stored(page, 'tjObj')).toBe('')
     // The list shows the save: tomorrow's tag comes last, after the first three.
     await expect(card(page, '京A88888').getByTestId('date-tag').nth(1)).toHaveAttribute('data-tone', 'rise')
   })
@@ -199,7 +199,7 @@ test.describe('price adjustments', () => {
     const editor = top(page)
     await editor.getByRole('button', { name: '保存档期' }).click()
     await page.waitForTimeout(300)
-    expect(await standin.requests('Carowner.Car/setPrice')).toHaveLength(0)
+    await expect.poll(() => standin.requests('Carowner.Car/setPrice')).toHaveLength(0)
 
     await editor.getByRole('button', { name: '档期调价' }).click()
     await editor.locator('.price-pop').getByRole('textbox').fill('1000')
@@ -262,7 +262,7 @@ test.describe('closed dates', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/kzDq')
     const sent = await standin.requests('Carowner.Car/closeDate')
     expect(sent.map((r) => r.body)).toEqual([{ car_id: '521', data: shown }])
-    expect(await stored(page, 'kzObj')).toBe('')
+    await expect.poll(() => stored(page, 'kzObj')).toBe('')
     await expect(card(page, '京A88888').getByTestId('date-tag')).toHaveText([day(4), day(9), day(15)].map((d) => d.slice(5)))
   })
 
@@ -282,7 +282,7 @@ test.describe('closed dates', () => {
     await expect(editor.getByTestId('closed-line')).toHaveCount(0)
     await editor.getByRole('button', { name: '保存档期' }).click()
     await expect(toastText(page)).toHaveText('标记档期成功')
-    expect((await standin.requests('Carowner.Car/closeDate')).map((r) => r.body)).toEqual([{ car_id: '601', data: [] }])
+    await expect.poll(async () => (await standin.requests('Carowner.Car/closeDate')).map((r) => r.body)).toEqual([{ car_id: '601', data: [] }])
   })
 
   test('going back without saving leaves the closed dates as they were', async ({ page, standin }) => {
@@ -293,8 +293,8 @@ test.describe('closed dates', () => {
     await top(page).getByRole('button', { name: '标记档期' }).click()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/kzDq')
-    expect(await standin.requests('Carowner.Car/closeDate')).toHaveLength(0)
-    expect(await stored(page, 'kzObj')).toBe('')
+    await expect.poll(() => standin.requests('Carowner.Car/closeDate')).toHaveLength(0)
+    await expect.poll(() => stored(page, 'kzObj')).toBe('')
     await expect(card(page, '京A88888').getByTestId('date-tag')).toHaveCount(3)
   })
 })

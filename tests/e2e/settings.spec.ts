@@ -51,9 +51,9 @@ test.describe('settings', () => {
 
       await expect.poll(() => topRoute(page)).toBe('pages/firing/firing')
       await expect(top(page).getByRole('button', { name: '我要预定婚车' })).toBeVisible()
-      for (const key of ['userInfo', 'token', 'person', 'address']) expect(await stored(page, key), key).toBe('')
-      expect(await stored(page, 'sfType')).toBe('owner')
-      expect(await stored(page, 'owner_person')).toEqual({ id: 3, name: '王师傅', mobile: OWNER })
+      for (const key of ['userInfo', 'token', 'person', 'address']) await expect.poll(() => stored(page, key), key).toBe('')
+      await expect.poll(() => stored(page, 'sfType')).toBe('owner')
+      await expect.poll(() => stored(page, 'owner_person')).toEqual({ id: 3, name: '王师傅', mobile: OWNER })
       // The entry page fetches its own configuration; nothing else reaches the server.
       expect(calls.filter((p) => p !== 'index/getConfig')).toEqual([])
       // The account is as it was: it signs in again.
@@ -68,7 +68,7 @@ test.describe('settings', () => {
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     await expect(page.getByRole('dialog')).toBeHidden()
     expect(await topRoute(page)).toBe('pages/owner/set')
-    expect(await stored(page, 'token')).toBe(token)
+    await expect.poll(() => stored(page, 'token')).toBe(token)
   })
 
   test('a customer sees four agreement rows; each opens its agreement', async ({ page, standin }) => {
@@ -152,7 +152,7 @@ test.describe('frequent questions', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => [(window as any).__problemScriptRan, (window as any).__problemImgErrorRan])).toEqual([undefined, undefined])
     // Handed over once, then removed.
-    expect(await stored(page, 'wtDetail')).toBe('')
+    await expect.poll(() => stored(page, 'wtDetail')).toBe('')
 
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/problem/problemList')
@@ -226,7 +226,7 @@ test.describe('feedback', () => {
     const srcs = await thumbs(page).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')!))
     for (const src of srcs) expect(src).toMatch(/^\/oss\/uploads\/20270101\/\d+\.jpg$/)
     await expect.poll(() => thumbs(page).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
-    expect((await standin.requests('common/uploadaccess')).length).toBe(2)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(2)
 
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
@@ -263,7 +263,7 @@ test.describe('feedback', () => {
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
     await page.waitForTimeout(300)
-    expect((await standin.requests('index/feedback')).length).toBe(1)
+    await expect.poll(async () => (await standin.requests('index/feedback')).length).toBe(1)
   })
 
   test('blanks enable "提交"; a refusal keeps the form to send again', async ({ page, standin }) => {
@@ -278,7 +278,7 @@ test.describe('feedback', () => {
     await top(page).getByLabel('详细描述').fill('现在写好了')
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
-    expect((await standin.requests('index/feedback')).map((r) => r.body.content)).toEqual(['   ', '现在写好了'])
+    await expect.poll(async () => (await standin.requests('index/feedback')).map((r) => r.body.content)).toEqual(['   ', '现在写好了'])
   })
 
   test('holds at most three pictures: a pick of three with two held adds one; with three, "最多上传三张"', async ({ page, standin }) => {
@@ -289,12 +289,12 @@ test.describe('feedback', () => {
     await pick(page, 'c.png', 'd.png', 'e.png')
     await expect(thumbs(page)).toHaveCount(3)
     await expect(top(page)).toContainText('上传图片(3/3)')
-    expect((await standin.requests('common/uploadaccess')).length).toBe(3)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
 
     await pick(page, 'f.png')
     await expect(toastText(page)).toHaveText('最多上传三张')
     await expect(thumbs(page)).toHaveCount(3)
-    expect((await standin.requests('common/uploadaccess')).length).toBe(3)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
 
     // Deleting one lowers the count and makes room for another.
     await top(page).getByRole('button', { name: '删除图片2' }).click()
@@ -328,7 +328,7 @@ test.describe('feedback', () => {
     await expect(top(page)).toContainText('上传图片(3/3)')
     await page.waitForTimeout(300)
     await expect(thumbs(page)).toHaveCount(3)
-    expect((await standin.requests('common/uploadaccess')).length).toBe(3)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
   })
 
   test('"提交" during an upload waits for it and sends its picture', async ({ page, standin }) => {
@@ -347,7 +347,7 @@ test.describe('feedback', () => {
     await expect.poll(() => posts).toBe(1)
     await submitBtn(page).click()
     await page.waitForTimeout(300)
-    expect(await standin.requests('index/feedback')).toEqual([])
+    await expect.poll(() => standin.requests('index/feedback')).toEqual([])
     release()
     await expect(toastText(page)).toHaveText('意见反馈成功')
     const [req] = await standin.requests('index/feedback')
