@@ -1,13 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, type Standin } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, customer, scrollToBottom, pickDate, replyHandled } from './fixtures'
 
 const DETAIL = (id: number | string) => `/pages/user/carDetail?id=${id}`
 // Car 1: a single car that can be the head car (base 1320.00, head 1584.00, 132.00 an hour, 26.40 per 10 km).
 // Car 28: a convoy of a head car and up to 5 follow cars.
-
-async function customer(standin: Standin) {
-  return { token: await standin.login('13800000001'), sfType: 'user' }
-}
 
 async function openDetail(page: Page, id: number | string = 1, storage: Record<string, unknown> = {}) {
   await openApp(page, { storage, hash: DETAIL(id) })
@@ -38,30 +34,6 @@ function nextDay(page: Page, day: number): Promise<string> {
 /** Tomorrow's date text, as the page's clock sees it. */
 function tomorrow(page: Page): Promise<string> {
   return page.evaluate(() => new Date(Date.now() + 24 * 3600 * 1000).getDate()).then((day) => nextDay(page, day))
-}
-
-/** Scrolls the top page down to its foot, as a finger does: from a little above it. */
-async function scrollToBottom(page: Page) {
-  const box = top(page).locator('.page-host__scroll')
-  await box.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(100)
-  await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(300)
-}
-
-/** Picks a date in the open calendar and confirms it. */
-async function pickDate(page: Page, date: string) {
-  const [y, m, d] = date.split('-').map(Number)
-  const first = await page.evaluate(() => {
-    const t = new Date(Date.now() + 24 * 3600 * 1000)
-    return { y: t.getFullYear(), m: t.getMonth() + 1 }
-  })
-  const monthIndex = (y - first.y) * 12 + (m - first.m)
-  const calendar = top(page).locator('.van-calendar')
-  const day = calendar.locator('.van-calendar__month').nth(monthIndex).locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
-  await day.scrollIntoViewIfNeeded()
-  await day.click()
-  await calendar.getByRole('button', { name: '确认' }).click()
 }
 
 test.describe('car detail: loading', () => {
@@ -147,7 +119,7 @@ test.describe('car detail: loading', () => {
 
 test.describe('car detail: collection, help and reviews', () => {
   test('collection on and off', async ({ page, standin }) => {
-    await openDetail(page, 1, await customer(standin))
+    await openDetail(page, 1, await customer(standin, { person: undefined }))
     const icon = top(page).getByTestId('collect')
     await expect(icon.locator('img')).toHaveAttribute('src', /is_cf\.png$/)
     await icon.click()
@@ -342,7 +314,7 @@ test.describe('car detail: terms and the quote', () => {
   })
 
   test('the cart: the overwrite warning names the date just chosen, and a double tap adds one row', async ({ page, standin, request }) => {
-    await openDetail(page, 1, await customer(standin))
+    await openDetail(page, 1, await customer(standin, { person: undefined }))
     const d = top(page)
     await d.locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
     const gwc = d.getByTestId('gwc-pop')
@@ -376,7 +348,7 @@ test.describe('car detail: terms and the quote', () => {
   })
 
   test('a convoy goes into the cart with use_head 1 and its follow count', async ({ page, standin }) => {
-    await openDetail(page, 28, await customer(standin))
+    await openDetail(page, 28, await customer(standin, { person: undefined }))
     const d = top(page)
     await d.locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
     await d.getByTestId('gwc-pop').getByRole('button', { name: '确认加入' }).click()
@@ -427,6 +399,7 @@ test.describe('car detail: the booking follows the quote on screen', () => {
     await openDetail(page, 1)
     const d = top(page)
     await overrideLater(request, 'car/useinfo', quoteReply('1111.00'), 1500)
+    const late = replyHandled(page, 'car/useinfo', '1111.00')
     await d.getByRole('switch', { name: '用作头车' }).click()
     await d.getByTestId('terms-usage').click()
     const pop = d.getByRole('dialog', { name: '修改用车要求' })
@@ -437,7 +410,7 @@ test.describe('car detail: the booking follows the quote on screen', () => {
     // head price 1584.00 + one hour 132.00
     await expect(d.getByTestId('total-price')).toHaveText('1716.00')
     await expect.poll(async () => (await standin.requests('car/useinfo')).length).toBe(3)
-    await page.waitForTimeout(1800)
+    await late
     await expect(d.getByTestId('total-price')).toHaveText('1716.00')
 
     await d.locator('.bottom-bar').getByRole('button', { name: '预定婚车' }).click()

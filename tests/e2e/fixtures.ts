@@ -204,12 +204,12 @@ export async function pickDate(page: Page, date: string, firstDay = 1): Promise<
 }
 
 /**
- * Resolves once the next reply on an API path has reached the page and the page has handled it. Call it
- * before what sends the request; await it where a late reply must have landed.
+ * Resolves once the next reply on an API path (with `text` in its body, when given) has reached the page and
+ * the page has handled it. Call it before what sends the request; await it where a late reply must have landed.
  */
-export function replyHandled(page: Page, path: string): Promise<Response> {
+export function replyHandled(page: Page, path: string, text?: string): Promise<Response> {
   return page
-    .waitForResponse((r) => new URL(r.url()).pathname === '/api/' + path)
+    .waitForResponse(async (r) => new URL(r.url()).pathname === '/api/' + path && (text === undefined || (await r.text()).includes(text)))
     .then(async (r) => {
       await r.finished()
       await nextFrames(page)
