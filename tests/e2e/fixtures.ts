@@ -246,3 +246,16 @@ export async function pickInColumn(page: Page, column: number, value: string): P
   }
   throw new Error(`could not pick ${value}`)
 }
+
+/** Resolves once `count` replies on an API path, counted from this call, have reached the page and been handled. */
+export function repliesHandled(page: Page, path: string, count: number): Promise<void> {
+  return new Promise<void>((done) => {
+    let seen = 0
+    const onFinished = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname !== '/api/' + path || ++seen < count) return
+      page.off('requestfinished', onFinished)
+      done(nextFrames(page))
+    }
+    page.on('requestfinished', onFinished)
+  })
+}
