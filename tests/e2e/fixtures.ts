@@ -259,3 +259,19 @@ export function repliesHandled(page: Page, path: string, count: number): Promise
     page.on('requestfinished', onFinished)
   })
 }
+
+/** The box of an element once it has stopped moving (an opening popup has finished its transition). */
+export async function steadyBox(page: Page, el: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await el.boundingBox())
+      await nextFrames(page)
+      const now = JSON.stringify(await el.boundingBox())
+      const steady = box === now && now !== 'null' && now === last
+      last = now
+      return steady
+    })
+    .toBe(true)
+  return JSON.parse(last)
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes } from './fixtures'
+import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes, pullDown, standinCaughtUp } from './fixtures'
 
 const OWNER = '13800000002'
 
@@ -34,20 +34,6 @@ async function slowDown(page: Page, path: string, ms = 600) {
     await new Promise((r) => setTimeout(r, ms))
     await route.continue()
   })
-}
-
-/** A finger pulls the page down from the top, past the refresh threshold. */
-async function pullDown(page: Page) {
-  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 120
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('garage', () => {
@@ -101,7 +87,7 @@ test.describe('garage', () => {
     await expect(series.filter({ hasText: '宝马5系' }).getByTestId('all-price')).toHaveText('￥366.3')
     const before = (await standin.requests('Carowner.Convoybseries/getList')).length
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect.poll(async () => (await standin.requests('Carowner.Convoybseries/getList')).length).toBe(before)
   })
 
