@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText, type Standin, pageSettled } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, type Standin, pullDown, replyHandled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const BEIJING = { id: 2, pid: 1, shortname: '北京' }
@@ -27,18 +27,6 @@ function handovers(page: Page): Promise<Array<[string, unknown]>> {
 async function expectFindSearch(page: Page, standin: Standin, body: Record<string, unknown>) {
   await expect.poll(() => topRoute(page)).toBe('pages/find/find')
   await expect.poll(async () => (await standin.requests('car/list')).at(-1)?.body).toMatchObject(body)
-}
-
-/** A finger drags the page down from near its top, as a pull-down does. */
-async function pullDown(page: Page) {
-  await pageSettled(page)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 150)
-  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 450)
-  await cdp.detach()
 }
 
 async function signedInStorage(standin: Standin, extra: Record<string, unknown> = {}) {
@@ -133,6 +121,7 @@ test.describe('customer home: city', () => {
   test('a late reply for the city left behind does not fill the page', async ({ page, standin }) => {
     const stale = { id: 98, name: '旧城品牌', logo: 'http://localhost/x.png', first: 'J' }
     await standin.override('index/index', { code: 1, msg: '', data: { brand_list: [stale], have_car: 0, list1: [], list2: [] } }, { delay: 2500 })
+    const late = replyHandled(page, 'index/index', '旧城品牌')
     await openHome(page, { address: { ...BEIJING, name: '北京市', first: 'B' } })
     const home = top(page)
     await home.locator('.city-bar__city').click()
@@ -141,7 +130,7 @@ test.describe('customer home: city', () => {
     await page.goBack()
     await expect(home.locator('.car-card').first()).toBeVisible()
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(2)
-    await page.waitForTimeout(2800)
+    await late
     await expect(home.locator('.brand .brand-tile__name')).not.toContainText(['旧城品牌'])
     await expect(home.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
   })
@@ -515,12 +504,13 @@ test.describe('brand and series picker', () => {
 
   test('only the brand tapped last leads to the series step', async ({ page, standin }) => {
     await standin.override('index/brandseries', { code: 1, msg: '', data: [{ id: 1, name: 'A6L' }] }, { delay: 1500 })
+    const late = replyHandled(page, 'index/brandseries', 'A6L')
     await openApp(page, { storage: {}, hash: '/pages/pp/pp?type=sy' })
     const pp = top(page)
     await pp.locator('.pp-tile', { hasText: '奥迪' }).click()
     await pp.locator('.pp-tile', { hasText: '宝马' }).click()
     await expect(pp.locator('.pp-chip')).toHaveText(['5系', '7系', 'X5'])
-    await page.waitForTimeout(1700)
+    await late
     await expect(pp.locator('.pp-mark__text').first()).toHaveText('宝马')
     await expect(pp.locator('.pp-chip')).toHaveText(['5系', '7系', 'X5'])
   })
