@@ -56,7 +56,7 @@ async function pickColumn(page: Page, label: string, option: string) {
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   await picker.getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item--selected').getByText(option, { exact: true })).toBeVisible()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
