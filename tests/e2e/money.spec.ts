@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, pageSettled, steadyBox } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -143,7 +143,9 @@ test('customer without a payee: the checks in order, binding the payee with an u
     await amount(page).fill(typed)
     await expect(amount(page)).toHaveValue(kept)
   }
-  await page.waitForTimeout(900)
+  // The refusals' toasts have run their time, and the page stays.
+  await expect(toastText(page)).toBeHidden()
+  await pageSettled(page)
   expect(await topRoute(page)).toBe('pages/owner/withdrawal')
 
   await amount(page).fill('100')
@@ -185,7 +187,7 @@ test('customer without a payee: the checks in order, binding the payee with an u
   await confirmBtn.click()
   const dialog = page.getByRole('dialog', { name: '温馨提示' })
   await expect(dialog).toContainText('收款账户提交后不可修改，请确保信息无误！')
-  await page.waitForTimeout(400)
+  await steadyBox(page, dialog)
   await page.screenshot({ path: '/tmp/money-addwx-confirm.png' })
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()

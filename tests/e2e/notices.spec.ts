@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, top, topRoute, watchMissingRoutes, type Standin } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, watchMissingRoutes, type Standin, customer, owner, scrollToBottom, standinCaughtUp } from './fixtures'
 
 type Who = 'customer' | 'owner'
 
-async function session(standin: Standin, who: Who) {
-  if (who === 'customer') {
-    return { token: await standin.login('13800000001'), sfType: 'user', person: { last_name: '李', gender: 1, mobile1: '13800000001' } }
-  }
-  return { token: await standin.login('13800000002', '1'), sfType: 'owner' }
-}
+const session = (standin: Standin, who: Who) => (who === 'customer' ? customer(standin) : owner(standin))
 
 /** Every message of a side as the stand-in holds it now, newest first. */
 async function allMessages(page: Page, token: string, userType: 1 | 2): Promise<Array<{ id: number; type: number; is_view: number }>> {
@@ -36,13 +31,6 @@ async function expectTarget(page: Page, tried: string[], url: string) {
   await expect
     .poll(async () => tried.includes(url) || (await page.evaluate(() => location.hash)) === '#' + url, { message: `open ${url}` })
     .toBe(true)
-}
-
-async function scrollToBottom(page: Page) {
-  await top(page)
-    .locator('.page-host__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
 }
 
 const pages = (reqs: Array<{ query: Record<string, string> }>) => reqs.map((r) => Number(r.query.page))
@@ -79,7 +67,7 @@ test.describe('customer messages', () => {
     await scrollToBottom(page)
     await expect.poll(async () => pages(await standin.requests('message/getList'))).toEqual([1, 2, 3, 4])
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     const reqs = await standin.requests('message/getList')
     expect(pages(reqs)).toEqual([1, 2, 3, 4])
     expect(reqs[0].query).toEqual({ page: '1', limit: '10', user_type: '1' })
@@ -108,8 +96,8 @@ test.describe('customer messages', () => {
     await top(page).getByRole('button', { name: '全部已读' }).click()
     await prompt.getByRole('button', { name: '确认' }).click()
     await expect.poll(asked).toEqual([1, 2, 3, 4, 1])
+    await expect.poll(() => standin.requests('message/set_view')).toHaveLength(1)
     const sent = await standin.requests('message/set_view')
-    expect(sent).toHaveLength(1)
     expect(sent[0].body.id.map(String)).toEqual(unread)
     await expect(top(page).locator('.notice')).toHaveCount(10)
     await expect(top(page).locator('.notice__dot')).toHaveCount(0)
@@ -118,7 +106,7 @@ test.describe('customer messages', () => {
     await top(page).getByRole('button', { name: '全部已读' }).click()
     await prompt.getByRole('button', { name: '确认' }).click()
     await expect.poll(asked).toEqual([1, 2, 3, 4, 1, 2, 3, 4])
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect.poll(() => standin.requests('message/set_view')).toHaveLength(1)
   })
 
