@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin, extra: Record<string, unknown> = {}) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON, ...extra }
-}
+import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, pickInColumn, standinCaughtUp } from './fixtures'
 
 async function snOf(page: Page, token: string, id: number): Promise<string> {
   const res = await page.request.get(`/api/order/detail?id=${id}`, { headers: { token } })
   return (await res.json()).data.order_sn
-}
-
-/* Steps a picker column to a value by tapping options near the selected one, as a finger would. */
-async function pickInColumn(page: Page, column: number, value: string) {
-  const col = page.locator('.van-picker .van-picker-column').nth(column)
-  for (let i = 0; i < 40; i++) {
-    const texts = await col.locator('.van-picker-column__item').allTextContents()
-    const current = texts.indexOf((await col.locator('.van-picker-column__item--selected').textContent()) ?? '')
-    const target = texts.indexOf(value)
-    expect(target, `option ${value}`).toBeGreaterThanOrEqual(0)
-    if (current === target) return
-    const step = Math.sign(target - current) * Math.min(2, Math.abs(target - current))
-    await col.locator('.van-picker-column__item').nth(current + step).click()
-    await page.waitForTimeout(250)
-  }
-  throw new Error(`could not pick ${value}`)
 }
 
 /** Opens the route change of order 102 (status 3, three stops) on top of its detail. */
@@ -154,7 +131,7 @@ test.describe('route change', () => {
     await expect(t.getByRole('alert')).toContainText('接亲路线加载失败')
     await t.getByRole('button', { name: '添加接亲路线' }).click({ force: true })
     await t.getByRole('button', { name: '提交修改申请' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     expect(await topRoute(page)).toBe('pages/user/changeRoute')
     await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
 

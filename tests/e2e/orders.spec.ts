@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON }
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return errors
-}
+import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, watchErrors, replyHandled } from './fixtures'
 
 async function orderOf(page: Page, token: string, id: number): Promise<Record<string, any>> {
   const res = await page.request.get(`/api/order/detail?id=${id}`, { headers: { token } })
@@ -42,7 +29,7 @@ test.describe('order list', () => {
     await openList(page, standin)
     await expect(selectedTab(page)).toHaveText('全部')
     await expect(cards(page)).toHaveCount(9)
-    await expect.poll(async () => (await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
+    await expect.poll(async () => (await standin.requests('order/list')).at(-1)?.query).toEqual({ page: '1', order_status: '0' })
 
     await top(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)
@@ -53,12 +40,13 @@ test.describe('order list', () => {
   test('a slow reply of the tab left behind is dropped, and an empty tab shows its empty state', async ({ page, standin }) => {
     const stale = { code: 1, msg: '', data: { data: [{ id: 999, order_sn: 'OLD', order_status: 3, createtime: 1, item: [{ id: 1, car_type: 1, is_head: 1, car_title: '旧的车', status: 2 }], place: [] }] } }
     await standin.override('order/list', stale, { delay: 1500, times: 1 })
+    const late = replyHandled(page, 'order/list', 'OLD')
     const storage = await customer(standin)
     await openApp(page, { storage, hash: '/pages/user/orderCenter?index=3' })
     await expect.poll(async () => (await standin.requests('order/list')).length).toBe(1)
     await top(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)
-    await page.waitForTimeout(1800)
+    await late
     await expect(cards(page)).toHaveCount(1)
     await expect(top(page).getByText('旧的车')).toHaveCount(0)
 
@@ -88,7 +76,7 @@ test.describe('order list', () => {
     expect(sent[0].headers.platform).toBe('App')
     expect(String(sent[0].body.id)).toBe('101')
     expect(sent[0].body).not.toHaveProperty('mark')
-    await expect.poll(async () => (await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
+    await expect.poll(async () => (await standin.requests('order/list')).at(-1)?.query).toEqual({ page: '1', order_status: '0' })
     await expect(cards(page).filter({ hasText: '已关闭' })).toHaveCount(2)
   })
 

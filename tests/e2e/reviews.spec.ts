@@ -1,34 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON }
-}
-
-async function owner(standin: Standin, mobile = '13800000002') {
-  const token = await standin.login(mobile, '1')
-  return { token, sfType: 'owner' }
-}
-
-/** Collects the app's uncaught exceptions. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  // The fixtures' storage seeding also runs on about:blank, which has no storage.
-  page.on('pageerror', (e) => {
-    if (page.url() !== 'about:blank') errors.push(String(e))
-  })
-  return errors
-}
-
-async function scrollToBottom(page: Page) {
-  await top(page)
-    .locator('.page-host__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
-}
+import { test, expect, openApp, stored, top, topRoute, toastText, customer, owner, watchErrors, scrollToBottom } from './fixtures'
 
 /* ---------------- reviews ---------------- */
 
@@ -316,7 +286,7 @@ test.describe("owner's reviews", () => {
     await openApp(page, { storage: await owner(standin), hash: '/pages/owner/pjList' })
     await expect(top(page).getByTestId('owner-review').first()).toContainText('新的评价')
 
-    await openApp(page, { storage: await owner(standin, '13800000003'), hash: '/pages/owner/pjList' })
+    await openApp(page, { storage: await owner(standin, {}, '13800000003'), hash: '/pages/owner/pjList' })
     await expect(top(page).getByText('暂无婚车评价')).toBeVisible()
   })
 })
