@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, toastText, top, topRoute } from './fixtures'
+import { test, expect, openApp, stored, toastText, top, topRoute, standinCaughtUp } from './fixtures'
 import { dayFromToday } from '../../devserver/data/listings'
 
 const OWNER = '13800000002'
@@ -198,7 +198,7 @@ test.describe('price adjustments', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/tjDetail')
     const editor = top(page)
     await editor.getByRole('button', { name: '保存档期' }).click()
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect.poll(() => standin.requests('Carowner.Car/setPrice')).toHaveLength(0)
 
     await editor.getByRole('button', { name: '档期调价' }).click()
