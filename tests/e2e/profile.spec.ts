@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, pickDate } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -30,16 +30,16 @@ async function slowDown(page: Page, path: string, ms = 600) {
   })
 }
 
-/** Picks the first selectable 15th of a month in the open calendar and confirms; returns the date text. */
-async function pickDate(page: Page): Promise<string> {
+/** Picks the first selectable 15th in the open calendar (it starts today) and confirms; returns the date text. */
+async function pickFifteenth(page: Page): Promise<string> {
   const calendar = top(page).locator('.van-calendar')
   await expect(calendar).toBeVisible()
-  await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^15$/ }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(calendar).toBeHidden()
   const now = new Date()
   const month = now.getDate() <= 15 ? now : new Date(now.getFullYear(), now.getMonth() + 1, 1)
-  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-15`
+  const date = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-15`
+  await pickDate(page, date, 0)
+  await expect(calendar).toBeHidden()
+  return date
 }
 
 function row(scope: Locator, label: string): Locator {
@@ -176,7 +176,7 @@ test.describe('profile completion', () => {
 
     await form.getByRole('radio', { name: '豪华型' }).click()
     await row(form, '接亲日期').click()
-    const date = await pickDate(page)
+    const date = await pickFifteenth(page)
     await expect(row(form, '接亲日期')).toContainText(date)
 
     // The level survives a visit to the city picker.
@@ -216,7 +216,7 @@ test.describe('profile completion', () => {
     await top(page).locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await expect(row(form, '接亲分类')).toContainText('轿车')
     await row(form, '接亲日期').click()
-    const date = await pickDate(page)
+    const date = await pickFifteenth(page)
 
     await form.getByRole('radio', { name: '整个婚礼车队' }).click()
     await expect(row(form, '接亲分类')).toHaveCount(0)
@@ -246,7 +246,7 @@ test.describe('profile completion', () => {
     await openCompletion(page, token, { address: HANGZHOU })
     await top(page).getByRole('radio', { name: '整个婚礼车队' }).click()
     await row(top(page), '接亲日期').click()
-    await pickDate(page)
+    await pickFifteenth(page)
     await slowDown(page, 'user/profile')
     await findButton(page).dblclick()
     await expectOpened(page, missing, 'pages/find/find')
@@ -387,7 +387,7 @@ test.describe('profile page', () => {
 
     await field(page, '姓氏').fill('周')
     await row(top(page), '接亲日期').click()
-    const date = await pickDate(page)
+    const date = await pickFifteenth(page)
     await expect(row(top(page), '接亲日期')).toContainText(date)
     await saveButton(page).click()
     await expect(toastText(page)).toHaveText('保存成功')
