@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, type Standin } from './fixtures'
+import { test, expect, openApp, type Standin, pageSettled, nextFrames } from './fixtures'
 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
 const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
@@ -93,8 +93,9 @@ test.describe('accessibility', () => {
     test(`${hash} has no serious or critical violations`, async ({ page, standin }) => {
       await openApp(page, { storage: await session(standin, side), hash })
       await page.waitForLoadState('networkidle')
-      // The page's first replies and its entry transition.
-      await page.waitForTimeout(500)
+      // The page's first replies have landed and its entry transition has ended.
+      await pageSettled(page)
+      await nextFrames(page)
       const result = await new AxeBuilder({ page })
         // The colours are the design's own.
         .disableRules(['color-contrast'])

@@ -247,12 +247,16 @@ export async function pickInColumn(page: Page, column: number, value: string): P
   throw new Error(`could not pick ${value}`)
 }
 
-/** Resolves once `count` replies on an API path, counted from this call, have reached the page and been handled. */
+/**
+ * Resolves once `count` replies on an API path (or on an address path starting with "/"), counted from this
+ * call, have reached the page and been handled.
+ */
 export function repliesHandled(page: Page, path: string, count: number): Promise<void> {
+  const wanted = path.startsWith('/') ? path : '/api/' + path
   return new Promise<void>((done) => {
     let seen = 0
     const onFinished = (r: { url(): string }) => {
-      if (new URL(r.url()).pathname !== '/api/' + path || ++seen < count) return
+      if (new URL(r.url()).pathname !== wanted || ++seen < count) return
       page.off('requestfinished', onFinished)
       done(nextFrames(page))
     }

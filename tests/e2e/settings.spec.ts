@@ -1,4 +1,4 @@
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, nextFrames, standinCaughtUp, repliesHandled } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -149,7 +149,9 @@ test.describe('frequent questions', () => {
     await expect(top(page)).not.toContainText('意向金可以退吗？')
     expect(await answer.locator('script').count()).toBe(0)
     expect(await answer.locator('[onerror]').count()).toBe(0)
-    await page.waitForTimeout(300)
+    // Once its pictures have loaded or failed, their handlers would have run.
+    await expect.poll(() => answer.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+    await nextFrames(page)
     expect(await page.evaluate(() => [(window as any).__problemScriptRan, (window as any).__problemImgErrorRan])).toEqual([undefined, undefined])
     // Handed over once, then removed.
     await expect.poll(() => stored(page, 'wtDetail')).toBe('')
@@ -262,7 +264,7 @@ test.describe('feedback', () => {
     await submitBtn(page).dblclick()
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect.poll(async () => (await standin.requests('index/feedback')).length).toBe(1)
   })
 
@@ -323,10 +325,11 @@ test.describe('feedback', () => {
     await pick(page, 'e.png')
     await expect(toastText(page)).toHaveText('最多上传三张')
 
+    const uploaded = repliesHandled(page, '/oss-upload', held.length)
     release()
     await expect(thumbs(page)).toHaveCount(3)
     await expect(top(page)).toContainText('上传图片(3/3)')
-    await page.waitForTimeout(300)
+    await uploaded
     await expect(thumbs(page)).toHaveCount(3)
     await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
   })
@@ -346,7 +349,7 @@ test.describe('feedback', () => {
     await pick(page, 'a.png')
     await expect.poll(() => posts).toBe(1)
     await submitBtn(page).click()
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect.poll(() => standin.requests('index/feedback')).toEqual([])
     release()
     await expect(toastText(page)).toHaveText('意见反馈成功')
@@ -371,7 +374,7 @@ test.describe('feedback', () => {
     await openFeedback(page, token)
     await pick(page, 'a.png')
     await expect(toastText(page)).toHaveText('上传暂不可用')
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect(toastText(page)).toHaveText('上传暂不可用')
     await expect(thumbs(page)).toHaveCount(0)
     await expect(top(page)).toContainText('上传图片(0/3)')
