@@ -1,6 +1,7 @@
 import { test, expect, openApp, pageSettled, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, customer, watchErrors, standinCaughtUp, steadyBox, replyHandled } from './fixtures'
 
 /* Guards against unreadable values, repeated taps and late replies on the booking road, and a second tab's session. */
+
 const DATED_PERSON = { id: 1, last_name: '李', gender: 1, mobile1: '13800000001', reception_date: '2027-05-01' }
 const BAD_PRICE = '价格有误，请刷新后重试'
 
