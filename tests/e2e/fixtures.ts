@@ -279,3 +279,11 @@ export async function steadyBox(page: Page, el: Locator): Promise<{ x: number; y
     .toBe(true)
   return JSON.parse(last)
 }
+
+/** Holds each request of an API path back a while, so a second tap lands while it is in flight. */
+export async function slowDown(page: Page, path: string, ms = 600): Promise<void> {
+  await page.route(`**/api/${path}`, async (route) => {
+    await new Promise((r) => setTimeout(r, ms))
+    await route.continue()
+  })
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes, pullDown, standinCaughtUp } from './fixtures'
+import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes, pullDown, standinCaughtUp, slowDown } from './fixtures'
 
 const OWNER = '13800000002'
 
@@ -27,14 +27,6 @@ async function openGarage(page: Page, token: string, storage: Record<string, unk
 const tab = (page: Page, name: RegExp) => top(page).getByRole('tab', { name })
 const cards = (page: Page) => top(page).getByTestId('car-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-
-/** Holds each request of an API path back a while, so a second tap lands while it is in flight. */
-async function slowDown(page: Page, path: string, ms = 600) {
-  await page.route(`**/api/${path}`, async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
-}
 
 test.describe('garage', () => {
   test('a pull-down reloads page 1 of the selected tab without asking the counts again', async ({ page, standin }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText, pickDate } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, pickDate, slowDown } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -20,14 +20,6 @@ function missingRoutes(page: Page): string[] {
 /** The page is on top, or, while the route has no page in this build, opening it was attempted. */
 async function expectOpened(page: Page, missing: string[], route: string) {
   await expect.poll(async () => ((await topRoute(page)) === route || missing.includes(route) ? route : await topRoute(page))).toBe(route)
-}
-
-/** Holds each request of an API path back for a while, so a second tap lands while it is in flight. */
-async function slowDown(page: Page, path: string, ms = 600) {
-  await page.route(`**/api/${path}`, async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
 }
 
 /** Picks the first selectable 15th in the open calendar (it starts today) and confirms; returns the date text. */

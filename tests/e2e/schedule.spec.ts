@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, toastText, top, topRoute, standinCaughtUp } from './fixtures'
+import { test, expect, openApp, stored, toastText, top, topRoute, standinCaughtUp, slowDown } from './fixtures'
 import { dayFromToday } from '../../devserver/data/listings'
 
 const OWNER = '13800000002'
@@ -28,13 +28,6 @@ async function dayCell(page: Page, date: string) {
 
 async function pickDay(page: Page, date: string) {
   await (await dayCell(page, date)).click()
-}
-
-async function slowDown(page: Page, path: string, ms = 600) {
-  await page.route(`**/api/${path}`, async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
 }
 
 async function openList(page: Page, route: 'changePrice' | 'kzDq', token: string) {
