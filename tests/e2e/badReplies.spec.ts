@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, top, nextFrames } from './fixtures'
 
 /*
@@ -73,7 +73,10 @@ async function spoil(page: Page, paths: string[], variant: Variant): Promise<Set
   const answered = new Set<string>()
   for (const path of paths) {
     await page.route(new RegExp(`/api/${path.replace(/[.]/g, '\\.')}(\\?|$)`), async (route) => {
-      const real = await route.fetch()
+      // The good reply comes straight from the stand-in: route.fetch can stall while other fetches of the
+      // page's context are out on a loaded machine.
+      const req = route.request()
+      const real = await fetch(req.url(), { method: req.method(), headers: req.headers(), body: req.postDataBuffer() ?? undefined })
       let ok: unknown = null
       try {
         ok = await real.json()
@@ -98,23 +101,22 @@ for (const c of cases) {
         if (c.owner) Object.assign(storage, { token: await standin.login('13800000002', '1'), sfType: 'owner' })
         const answered = await spoil(page, c.paths, variant)
         const sent: string[] = []
-        let open = 0
+        const open = new Set<Request>()
         page.on('request', (r) => {
           if (!r.url().includes('/api/')) return
           sent.push(r.method() + ' ' + r.url() + ' ' + (r.postData() ?? ''))
-          open++
+          open.add(r)
         })
-        const closed = (r: { url(): string }) => {
-          if (r.url().includes('/api/')) open--
-        }
-        page.on('requestfinished', closed)
-        page.on('requestfailed', closed)
+        page.on('requestfinished', (r) => open.delete(r))
+        page.on('requestfailed', (r) => open.delete(r))
+        const stillOpen = () => [...open].map((r) => r.url())
         await openApp(page, { storage, hash: c.hash })
         await expect(top(page)).toBeVisible()
         // A bad reply has landed, nothing is still out (also of what the page asked next), and the page has reacted.
-        await expect.poll(() => answered.size > 0 && open === 0).toBe(true)
+        await expect.poll(() => answered.size).toBeGreaterThan(0)
+        await expect.poll(stillOpen).toEqual([])
         await nextFrames(page)
-        await expect.poll(() => open).toBe(0)
+        await expect.poll(stillOpen).toEqual([])
         await nextFrames(page)
         expect(errors).toEqual([])
         // The page keeps its frame: something of it is drawn.
