@@ -76,7 +76,7 @@ async function spoil(page: Page, paths: string[], variant: Variant): Promise<Set
       // The good reply comes straight from the stand-in: route.fetch can stall while other fetches of the
       // page's context are out on a loaded machine.
       const req = route.request()
-      const real = await fetch(req.url(), { method: req.method(), headers: req.headers(), body: req.postDataBuffer() ?? undefined })
+      const real = await fetch(req.url(), { method: req.method(), headers: req.headers(), body: req.postData() ?? undefined })
       let ok: unknown = null
       try {
         ok = await real.json()
