@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
-import { test, expect, openApp, type Standin } from './fixtures'
+import { test, expect, openApp, type Standin, pageSettled, nextFrames, customer, owner } from './fixtures'
 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
 
 type Side = 'none' | 'user' | 'owner'
 
@@ -83,8 +82,8 @@ const PAGES: Array<[string, Side]> = [
 ]
 
 async function session(standin: Standin, side: Side): Promise<Record<string, unknown>> {
-  if (side === 'user') return { token: await standin.login('13800000001'), sfType: 'user', person: PERSON, address: BEIJING }
-  if (side === 'owner') return { token: await standin.login('13800000002', '1'), sfType: 'owner', address: BEIJING }
+  if (side === 'user') return customer(standin, { address: BEIJING })
+  if (side === 'owner') return owner(standin, { address: BEIJING })
   return { address: BEIJING }
 }
 
@@ -93,8 +92,9 @@ test.describe('accessibility', () => {
     test(`${hash} has no serious or critical violations`, async ({ page, standin }) => {
       await openApp(page, { storage: await session(standin, side), hash })
       await page.waitForLoadState('networkidle')
-      // The page's first replies and its entry transition.
-      await page.waitForTimeout(500)
+      // The page's first replies have landed and its entry transition has ended.
+      await pageSettled(page)
+      await nextFrames(page)
       const result = await new AxeBuilder({ page })
         // The colours are the design's own.
         .disableRules(['color-contrast'])

@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, standinCaughtUp } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const SMS_CODE = '1234'
@@ -83,16 +83,16 @@ test.describe('log-in pages', () => {
       await nav.reached(route)
       const flag = side === 'owner' ? '1' : '0'
       if (method === 'code') {
-        expect((await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile, event: 'mobilelogin' }])
-        expect((await standin.requests('user/mobilelogin')).map((r) => r.body)).toEqual([{ mobile, captcha: SMS_CODE, owner: flag }])
+        await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile, event: 'mobilelogin' }])
+        await expect.poll(async () => (await standin.requests('user/mobilelogin')).map((r) => r.body)).toEqual([{ mobile, captcha: SMS_CODE, owner: flag }])
       } else {
-        expect((await standin.requests('user/login')).map((r) => r.body)).toEqual([{ mobile, password: '123456', owner: flag }])
+        await expect.poll(async () => (await standin.requests('user/login')).map((r) => r.body)).toEqual([{ mobile, password: '123456', owner: flag }])
       }
       const token = await stored(page, 'token')
       expect(token).not.toBe('')
       // The account request went out with the new token.
-      expect((await standin.requests('user/info')).at(-1)?.headers.token).toBe(token)
-      expect(await stored(page, 'sfType')).toBe(side)
+      await expect.poll(async () => (await standin.requests('user/info')).at(-1)?.headers.token).toBe(token)
+      await expect.poll(() => stored(page, 'sfType')).toBe(side)
       expect(((await stored(page, 'userInfo')) as { mobile: string }).mobile).toBe(mobile)
     })
   }
@@ -107,7 +107,7 @@ test.describe('log-in pages', () => {
     await expect(toastText(page)).toHaveText('账号或密码错误')
     expect(await topRoute(page)).toBe(LOGIN.user)
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong')
-    expect(await stored(page, 'token')).toBe('')
+    await expect.poll(() => stored(page, 'token')).toBe('')
   })
 
   test('a second tap on 登录 while the sign-in is under way sends nothing', async ({ page, standin, request }) => {
@@ -125,8 +125,8 @@ test.describe('log-in pages', () => {
     await button.click()
     await button.click()
     await nav.reached(HOME.user)
-    expect((await standin.requests('user/login')).length).toBe(before + 1)
-    expect((await standin.requests('user/info')).length).toBe(1)
+    await expect.poll(async () => (await standin.requests('user/login')).length).toBe(before + 1)
+    await expect.poll(async () => (await standin.requests('user/info')).length).toBe(1)
   })
 
   test('the SMS code button with an empty phone asks for it and sends nothing', async ({ page, standin }) => {
@@ -135,9 +135,9 @@ test.describe('log-in pages', () => {
     await login.getByRole('tab', { name: '验证码登录' }).click()
     await login.getByRole('button', { name: '获取验证码' }).click()
     await expect(toastText(page)).toHaveText('请输入手机号')
-    await page.waitForTimeout(1200)
+    await standinCaughtUp(page, standin)
     await expect(login.getByRole('button', { name: '获取验证码' })).toBeVisible()
-    expect(await standin.requests('sms/send')).toEqual([])
+    await expect.poll(() => standin.requests('sms/send')).toEqual([])
   })
 
   test('the phone field takes at most 11 characters', async ({ page }) => {
@@ -153,7 +153,7 @@ test.describe('log-in pages', () => {
       await openLogin(page, side)
       await top(page).getByRole('button', { name: '暂不登录' }).click()
       await nav.reached(HOME[side])
-      for (const key of ['token', 'sfType', 'userInfo']) expect(await stored(page, key)).toBe('')
+      for (const key of ['token', 'sfType', 'userInfo']) await expect.poll(() => stored(page, key)).toBe('')
     })
   }
 
@@ -189,11 +189,11 @@ test.describe('WeChat sign-in and phone binding', () => {
     await login.getByRole('button', { name: '微信登录' }).click()
     await expect(toastText(page)).toHaveText('请阅读并同意协议及政策')
     await login.getByRole('checkbox', { name: '请阅读并同意' }).click()
-    await page.waitForTimeout(1600)
-    await login.getByRole('button', { name: '微信登录' }).click()
-    await page.waitForTimeout(500)
     await expect(toastText(page)).toBeHidden()
-    expect(await standin.requests('user/app_weixin')).toEqual([])
+    await login.getByRole('button', { name: '微信登录' }).click()
+    await standinCaughtUp(page, standin)
+    await expect(toastText(page)).toBeHidden()
+    await expect.poll(() => standin.requests('user/app_weixin')).toEqual([])
     expect(await topRoute(page)).toBe(LOGIN.user)
   })
 
@@ -204,8 +204,8 @@ test.describe('WeChat sign-in and phone binding', () => {
     await top(page).getByRole('checkbox', { name: '请阅读并同意' }).click()
     await top(page).getByRole('button', { name: '微信登录' }).click()
     await nav.reached(HOME.user)
-    expect((await standin.requests('user/app_weixin')).map((r) => r.query)).toEqual([{ code: 'wx-bound' }])
-    expect(await stored(page, 'sfType')).toBe('user')
+    await expect.poll(async () => (await standin.requests('user/app_weixin')).map((r) => r.query)).toEqual([{ code: 'wx-bound' }])
+    await expect.poll(() => stored(page, 'sfType')).toBe('user')
   })
 
   test('an account without a phone goes on to the binding page with its unionid and side', async ({ page, standin }) => {
@@ -217,8 +217,8 @@ test.describe('WeChat sign-in and phone binding', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/bind/bind')
     expect(await hashOf(page)).toMatch(/^#\/pages\/bind\/bind\?id=ou_[0-9a-f]{24}&type=owner$/)
     expect(await hostCount(page)).toBe(2)
-    expect(await stored(page, 'token')).toBe('')
-    expect((await standin.requests('user/app_weixin')).length).toBe(1)
+    await expect.poll(() => stored(page, 'token')).toBe('')
+    await expect.poll(async () => (await standin.requests('user/app_weixin')).length).toBe(1)
   })
 
   test('a unionid is handed over percent-encoded', async ({ page, standin }) => {
@@ -234,7 +234,7 @@ test.describe('WeChat sign-in and phone binding', () => {
     await top(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await top(page).getByRole('button', { name: '绑定手机号' }).click()
     await expect.poll(async () => (await standin.requests('user/mobile_is_exist')).length).toBe(1)
-    expect((await standin.requests('user/mobile_is_exist'))[0].query).toEqual({ code: SMS_CODE, mobile: '13800000001', unionid: 'o&u id' })
+    await expect.poll(async () => (await standin.requests('user/mobile_is_exist'))[0]?.query).toEqual({ code: SMS_CODE, mobile: '13800000001', unionid: 'o&u id' })
   })
 
   test('from the log-in page through "正在注册" to the signed-in customer', async ({ page, standin }) => {
@@ -256,7 +256,7 @@ test.describe('WeChat sign-in and phone binding', () => {
     // A new account has no profile yet.
     await nav.reached('pages/user/perfectInfo')
 
-    expect((await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile: '13900000011', event: 'bind' }])
+    await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile: '13900000011', event: 'bind' }])
     const [register] = await standin.requests('user/register')
     expect(register.body).toEqual({
       mobile: '13900000011',
@@ -266,8 +266,8 @@ test.describe('WeChat sign-in and phone binding', () => {
       owner: 0,
       password: '123456',
     })
-    expect(await stored(page, 'sfType')).toBe('user')
-    expect(await stored(page, 'token')).not.toBe('')
+    await expect.poll(() => stored(page, 'sfType')).toBe('user')
+    await expect.poll(() => stored(page, 'token')).not.toBe('')
   })
 
   test('the owner binding road registers an owner and opens the first listing', async ({ page, standin }) => {
@@ -279,8 +279,8 @@ test.describe('WeChat sign-in and phone binding', () => {
     await bind.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await bind.getByRole('button', { name: '绑定手机号' }).click()
     await nav.reached(FIRST_LISTING)
-    expect((await standin.requests('user/register'))[0].body.owner).toBe(1)
-    expect(await stored(page, 'sfType')).toBe('owner')
+    await expect.poll(async () => (await standin.requests('user/register'))[0]?.body.owner).toBe(1)
+    await expect.poll(() => stored(page, 'sfType')).toBe('owner')
   })
 
   test('binding the phone of an existing account signs it in; a wrong code keeps the form', async ({ page, standin }) => {
@@ -300,8 +300,8 @@ test.describe('WeChat sign-in and phone binding', () => {
     await bind.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await button.click()
     await nav.reached(HOME.user)
-    expect(await standin.requests('user/register')).toEqual([])
-    expect((await stored(page, 'person')) as { id: number }).toMatchObject({ id: 11 })
+    await expect.poll(() => standin.requests('user/register')).toEqual([])
+    await expect.poll(async () => (await stored(page, 'person')) as { id: number }).toMatchObject({ id: 11 })
   })
 })
 
@@ -321,18 +321,18 @@ test.describe('registration and password reset', () => {
     await form.getByPlaceholder('请再次输入密码').fill('abc124')
     await submit.click()
     await expect(toastText(page)).toHaveText('两次输入密码不一致')
-    expect(await standin.requests('user/register')).toEqual([])
+    await expect.poll(() => standin.requests('user/register')).toEqual([])
 
     await form.getByPlaceholder('请再次输入密码').fill('abc123')
     await submit.click()
     await expect(toastText(page)).toHaveText('注册成功')
     await expect.poll(() => topRoute(page)).toBe(LOGIN.user)
-    expect((await standin.requests('sms/send')).map((r) => r.body.event)).toEqual(['register'])
-    expect((await standin.requests('user/register')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body.event)).toEqual(['register'])
+    await expect.poll(async () => (await standin.requests('user/register')).map((r) => r.body)).toEqual([
       { mobile: '13900000021', username: '13900000021', password: 'abc123', code: SMS_CODE, owner: 0 },
     ])
     // Not signed in: that is the log-in page's job.
-    expect(await stored(page, 'token')).toBe('')
+    await expect.poll(() => stored(page, 'token')).toBe('')
   })
 
   test('registration from the owner page sends owner 1; a refusal keeps the form; one request per tap series', async ({
@@ -378,7 +378,7 @@ test.describe('registration and password reset', () => {
     await form.getByPlaceholder('请再次输入密码').fill('new-pas')
     await submit.click()
     await expect(toastText(page)).toHaveText('两次输入密码不一致')
-    expect(await standin.requests('user/resetpwd')).toEqual([])
+    await expect.poll(() => standin.requests('user/resetpwd')).toEqual([])
 
     // The eye shows the password in clear.
     await form.getByRole('button', { name: '显示密码' }).last().click()
@@ -387,8 +387,8 @@ test.describe('registration and password reset', () => {
     await submit.click()
     await expect(toastText(page)).toHaveText('重置密码成功')
     await expect.poll(() => topRoute(page)).toBe(LOGIN.owner)
-    expect((await standin.requests('sms/send')).map((r) => r.body.event)).toEqual(['resetpwd'])
-    expect((await standin.requests('user/resetpwd')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body.event)).toEqual(['resetpwd'])
+    await expect.poll(async () => (await standin.requests('user/resetpwd')).map((r) => r.body)).toEqual([
       { mobile: '13800000002', newpassword: 'new-pass', captcha: SMS_CODE },
     ])
     const res = await request.post('/api/user/login', { data: { mobile: '13800000002', password: 'new-pass', owner: '1' } })
@@ -419,12 +419,12 @@ test.describe('password and phone change', () => {
 
     await expect(toastText(page)).toHaveText('重置密码成功，请重新登录')
     await expect.poll(() => stored(page, 'token')).toBe('')
-    expect(await stored(page, 'userInfo')).toBe('')
+    await expect.poll(() => stored(page, 'userInfo')).toBe('')
     await expect.poll(() => topRoute(page)).toBe(LOGIN.owner)
     expect(await hostCount(page)).toBe(1)
-    expect(await stored(page, 'sfType')).toBe('owner')
-    expect(await stored(page, 'owner_person')).toEqual({ last_name: '王' })
-    expect((await standin.requests('user/resetpwd')).map((r) => r.body)).toEqual([
+    await expect.poll(() => stored(page, 'sfType')).toBe('owner')
+    await expect.poll(() => stored(page, 'owner_person')).toEqual({ last_name: '王' })
+    await expect.poll(async () => (await standin.requests('user/resetpwd')).map((r) => r.body)).toEqual([
       { mobile, newpassword: '654321', captcha: SMS_CODE },
     ])
     const res = await request.post('/api/user/login', { data: { mobile, password: '654321', owner: '1' } })
@@ -441,10 +441,10 @@ test.describe('password and phone change', () => {
     await form.getByPlaceholder('请再次输入密码').fill('654321')
     await form.getByRole('button', { name: '确认' }).click()
     await expect(toastText(page)).toHaveText('验证码不正确')
-    await page.waitForTimeout(500)
+    await standinCaughtUp(page, standin)
     expect(await topRoute(page)).toBe('pages/owner/changePwd')
-    expect(await stored(page, 'token')).not.toBe('')
-    expect(await stored(page, 'userInfo')).toEqual({ mobile: '13800000001' })
+    await expect.poll(() => stored(page, 'token')).not.toBe('')
+    await expect.poll(() => stored(page, 'userInfo')).toEqual({ mobile: '13800000001' })
   })
 
   test('a phone change goes through the masked number and the new-number page to the customer log-in page', async ({
@@ -473,10 +473,10 @@ test.describe('password and phone change', () => {
     await expect.poll(() => topRoute(page)).toBe(LOGIN.user)
     // The phone page stays beneath the log-in page that replaced the new-number page.
     expect(await hostCount(page)).toBe(2)
-    expect(await stored(page, 'token')).toBe('')
-    expect(await stored(page, 'person')).toEqual({ id: 1 })
-    expect((await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile: '13900000031', event: 'changemobile' }])
-    expect((await standin.requests('user/changemobile')).map((r) => r.body)).toEqual([{ mobile: '13900000031', captcha: SMS_CODE }])
+    await expect.poll(() => stored(page, 'token')).toBe('')
+    await expect.poll(() => stored(page, 'person')).toEqual({ id: 1 })
+    await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile: '13900000031', event: 'changemobile' }])
+    await expect.poll(async () => (await standin.requests('user/changemobile')).map((r) => r.body)).toEqual([{ mobile: '13900000031', captcha: SMS_CODE }])
   })
 
   test('the stand-in moves the account to the new number', async ({ page, standin, request }) => {

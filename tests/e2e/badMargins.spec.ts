@@ -1,8 +1,4 @@
-import { test, expect, openApp, top, topRoute, toastText, type Standin } from './fixtures'
-
-async function owner(standin: Standin) {
-  return { token: await standin.login('13800000002', '1'), sfType: 'owner' }
-}
+import { test, expect, openApp, top, topRoute, toastText, owner } from './fixtures'
 
 const BAD_MARGINS: unknown[] = ['1e3', 'abc', null, '-200.00']
 

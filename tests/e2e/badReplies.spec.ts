@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, top } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+import { test, expect, openApp, top, nextFrames } from './fixtures'
 
 /*
  * Bad replies over the built pages: a number sent as text, an object for a list, null data, a
@@ -68,10 +68,15 @@ const cases: Case[] = [
   { page: 'owner orders', hash: '/pages/ownerOrder/ownerOrder', paths: ['Carowner.Order/getList'], owner: true },
 ]
 
-async function spoil(page: Page, paths: string[], variant: Variant) {
+/** Spoils the replies on these paths; returns the paths answered so far. */
+async function spoil(page: Page, paths: string[], variant: Variant): Promise<Set<string>> {
+  const answered = new Set<string>()
   for (const path of paths) {
     await page.route(new RegExp(`/api/${path.replace(/[.]/g, '\\.')}(\\?|$)`), async (route) => {
-      const real = await route.fetch()
+      // The good reply comes straight from the stand-in: route.fetch can stall while other fetches of the
+      // page's context are out on a loaded machine.
+      const req = route.request()
+      const real = await fetch(req.url(), { method: req.method(), headers: req.headers(), body: req.postData() ?? undefined })
       let ok: unknown = null
       try {
         ok = await real.json()
@@ -79,8 +84,10 @@ async function spoil(page: Page, paths: string[], variant: Variant) {
         /* keep null */
       }
       await route.fulfill({ status: 200, contentType: variant.contentType ?? 'application/json', body: variant.body(ok) })
+      answered.add(path)
     })
   }
+  return answered
 }
 
 for (const c of cases) {
@@ -92,15 +99,25 @@ for (const c of cases) {
         const storage: Record<string, unknown> = { ...(c.storage ?? {}) }
         if (c.signedIn) Object.assign(storage, { token: await standin.login('13800000001'), sfType: 'user' })
         if (c.owner) Object.assign(storage, { token: await standin.login('13800000002', '1'), sfType: 'owner' })
-        await spoil(page, c.paths, variant)
+        const answered = await spoil(page, c.paths, variant)
         const sent: string[] = []
+        const open = new Set<Request>()
         page.on('request', (r) => {
-          if (r.url().includes('/api/')) sent.push(r.method() + ' ' + r.url() + ' ' + (r.postData() ?? ''))
+          if (!r.url().includes('/api/')) return
+          sent.push(r.method() + ' ' + r.url() + ' ' + (r.postData() ?? ''))
+          open.add(r)
         })
+        page.on('requestfinished', (r) => open.delete(r))
+        page.on('requestfailed', (r) => open.delete(r))
+        const stillOpen = () => [...open].map((r) => r.url())
         await openApp(page, { storage, hash: c.hash })
         await expect(top(page)).toBeVisible()
-        // Let every reply land and the page react.
-        await page.waitForTimeout(700)
+        // A bad reply has landed, nothing is still out (also of what the page asked next), and the page has reacted.
+        await expect.poll(() => answered.size).toBeGreaterThan(0)
+        await expect.poll(stillOpen).toEqual([])
+        await nextFrames(page)
+        await expect.poll(stillOpen).toEqual([])
+        await nextFrames(page)
         expect(errors).toEqual([])
         // The page keeps its frame: something of it is drawn.
         expect(await top(page).evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(100)
@@ -109,6 +126,7 @@ for (const c of cases) {
         // Nothing is asked twice: no retry storm on a bad reply.
         const repeated = sent.filter((r, i) => sent.indexOf(r) !== i)
         expect(c.askedTwice ? repeated.filter((r) => !r.includes('/api/' + c.askedTwice)) : repeated).toEqual([])
+        await page.unrouteAll({ behavior: 'wait' })
       })
     }
   })

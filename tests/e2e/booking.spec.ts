@@ -1,41 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin, extra: Record<string, unknown> = {}) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON, ...extra }
-}
-
-/** Collects the app's uncaught exceptions. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return errors
-}
+import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, watchErrors, pickInColumn, nextFrames, standinCaughtUp } from './fixtures'
 
 /** A wedding date about a month ahead that the sample schedule leaves bookable. */
 function bookableDate(): string {
   const d = new Date(Date.now() + 35 * 86400000)
   while ([8, 15, 18, 28].includes(d.getDate())) d.setDate(d.getDate() + 1)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-/* Steps a picker column to a value by tapping options near the selected one, as a finger would. */
-async function pickInColumn(page: Page, column: number, value: string) {
-  const col = page.locator('.van-picker .van-picker-column').nth(column)
-  for (let i = 0; i < 40; i++) {
-    const texts = await col.locator('.van-picker-column__item').allTextContents()
-    const current = texts.indexOf((await col.locator('.van-picker-column__item--selected').textContent()) ?? '')
-    const target = texts.indexOf(value)
-    expect(target, `option ${value}`).toBeGreaterThanOrEqual(0)
-    if (current === target) return
-    const step = Math.sign(target - current) * Math.min(2, Math.abs(target - current))
-    await col.locator('.van-picker-column__item').nth(current + step).click()
-    await page.waitForTimeout(250)
-  }
-  throw new Error(`could not pick ${value}`)
 }
 
 async function pickTime(page: Page, hour: string, minute: string) {
@@ -51,8 +21,7 @@ async function scrollTo(page: Page, where: 'middle' | 'bottom') {
   await top(page)
     .locator('.page-host__scroll')
     .evaluate((el, w) => el.scrollTo(0, w === 'bottom' ? el.scrollHeight : el.scrollHeight / 3), where)
-  // Scroll events come once a frame.
-  await page.waitForTimeout(100)
+  await nextFrames(page)
 }
 
 /* ---------------- saved pick-up route ---------------- */
@@ -88,7 +57,7 @@ test.describe('saved pick-up route', () => {
     // Everything but the address: still incomplete, nothing sent.
     await editor.getByRole('button', { name: '确定接亲路线' }).click()
     await expect(toastText(page)).toHaveText('请完善信息')
-    expect(await standin.requests('index/addUserMarriedPlace')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/addUserMarriedPlace')).toHaveLength(0)
 
     await editor.getByPlaceholder('输入具体地址').fill('海淀大街1号')
     await editor.getByRole('button', { name: '确定接亲路线' }).dblclick()
@@ -178,7 +147,7 @@ test.describe('saved pick-up route', () => {
     await t.getByRole('button', { name: '删除' }).click()
     await expect(t.getByText('暂无接亲路线，快去添加吧！')).toBeVisible()
     await expect(t.getByRole('button', { name: '添加接亲路线' })).toBeVisible()
-    expect((await standin.requests('index/delUserMarriedPlace')).map((r) => r.body)).toEqual([{ id: 1 }, { id: 2 }])
+    await expect.poll(async () => (await standin.requests('index/delUserMarriedPlace')).map((r) => r.body)).toEqual([{ id: 1 }, { id: 2 }])
   })
 
   test('a failed delete keeps the row', async ({ page, standin }) => {
@@ -289,7 +258,7 @@ test.describe('cart', () => {
     await expect(pop).toContainText('是否确认删除')
     await pop.getByRole('button', { name: '暂不删除' }).click()
     await expect(pop).toBeHidden()
-    expect(await standin.requests('cart/del')).toHaveLength(0)
+    await expect.poll(() => standin.requests('cart/del')).toHaveLength(0)
 
     await t.getByRole('button', { name: '删除', exact: true }).click()
     await standin.override('cart/del', { code: 0, msg: '删除失败', data: null })
@@ -326,8 +295,8 @@ test.describe('cart', () => {
     await expect.poll(async () => (await standin.requests('cart/list')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
     await scrollTo(page, 'middle')
     await scrollTo(page, 'bottom')
-    await page.waitForTimeout(300)
-    expect(await standin.requests('cart/list')).toHaveLength(3)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('cart/list')).toHaveLength(3)
   })
 
   test('checkout stores the ticked rows and opens the confirmation; back reloads with nothing ticked', async ({ page, standin }) => {
@@ -354,7 +323,7 @@ test.describe('cart', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
     await expect(top(page).getByTestId('cart-row')).toHaveCount(4)
     for (let i = 0; i < 4; i++) await expect(top(page).getByTestId('cart-row').nth(i)).toHaveAttribute('aria-checked', 'false')
-    expect((await standin.requests('cart/list')).length).toBe(2)
+    await expect.poll(async () => (await standin.requests('cart/list')).length).toBe(2)
   })
 
   test('an empty cart shows its empty state only, with the tab bar', async ({ page, standin }) => {
@@ -443,7 +412,7 @@ test.describe('order confirmation', () => {
 
     await t.getByRole('button', { name: '提交订单' }).click()
     await expect(toastText(page)).toHaveText('请先完善接亲路线')
-    expect(await standin.requests('order/add')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(0)
 
     // The route page and back: the saved route of the sample customer is there now.
     await t.getByTestId('route-row').click()
@@ -472,7 +441,7 @@ test.describe('order confirmation', () => {
     expect(await topRoute(page)).toBe('pages/user/syt')
     expect(page.url()).toMatch(/#\/pages\/user\/syt\?id=3&order_sn=VL\d{8}100003$/)
     // The hand-over stays stored.
-    expect(await stored(page, 'treatOrder')).toHaveLength(1)
+    await expect.poll(() => stored(page, 'treatOrder')).toHaveLength(1)
   })
 
   test('direct road of a convoy sends is_head 0 with its use_head and follow count', async ({ page, standin }) => {
@@ -551,7 +520,7 @@ test.describe('order confirmation', () => {
     await expect(t.getByTestId('route-row')).toContainText('完善接亲路线')
     await t.getByRole('button', { name: '提交订单' }).click()
     await expectReached(page, missing, 'pages/user/syt')
-    expect(await standin.requests('order/add')).toHaveLength(1)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(1)
   })
 
   test('closing the contact popup keeps the typed gender and discards nothing else', async ({ page, standin }) => {
@@ -604,7 +573,7 @@ test.describe('cashier', () => {
 
     await t.getByRole('button', { name: '确认支付意向金' }).click()
     await expect(toastText(page)).toHaveText('请先阅读并同意《违约赔付协议》')
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
 
     await t.getByRole('radio', { name: /余额/ }).click()
     await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()
@@ -668,7 +637,7 @@ test.describe('cashier', () => {
     await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await t.getByRole('button', { name: '确认支付意向金' }).click()
     await expect(toastText(page)).toHaveText('余额不足')
-    await page.waitForTimeout(500)
+    await standinCaughtUp(page, standin)
     expect(await topRoute(page)).toBe('pages/user/syt')
     await t.getByRole('button', { name: '确认支付意向金' }).click()
     await expect.poll(async () => (await standin.requests('pay/doPay')).length).toBe(2)
@@ -681,8 +650,8 @@ test.describe('cashier', () => {
     await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     // The button only looks inactive; a forced tap reaches it while the order is still out.
     await t.locator('.syt__foot button').click({ force: true })
-    await page.waitForTimeout(200)
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
     await expect(t.getByRole('button', { name: '确认支付意向金' })).toBeVisible()
 
     await standin.override('order/detail', orderReply({ order_status: 2 }))
@@ -690,8 +659,8 @@ test.describe('cashier', () => {
     const t2 = top(page)
     await t2.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await t2.getByRole('button', { name: '该订单无需支付' }).click({ force: true })
-    await page.waitForTimeout(300)
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
   })
 
   test('WeChat Pay completes through the native bridge with the prepared order data', async ({ page, standin }) => {

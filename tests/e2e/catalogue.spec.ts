@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute } from './fixtures'
+import { test, expect, openApp, top, topRoute, pickDate } from './fixtures'
 
 // 天津 has no sample cars, so the approved listing is the find page's only card.
 const TIANJIN = { id: 6, pid: 5, name: '天津市', shortname: '天津', first: 'T' }
@@ -24,21 +24,6 @@ function dayAhead(page: Page, days: number): Promise<string> {
     const p = (n: number) => String(n).padStart(2, '0')
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
   }, days)
-}
-
-/** Picks a date in the open calendar and confirms it. */
-async function pickDate(page: Page, date: string) {
-  const [y, m, d] = date.split('-').map(Number)
-  const first = await page.evaluate(() => {
-    const t = new Date(Date.now() + 24 * 3600 * 1000)
-    return { y: t.getFullYear(), m: t.getMonth() + 1 }
-  })
-  const calendar = top(page).locator('.van-calendar')
-  const month = calendar.locator('.van-calendar__month').nth((y - first.y) * 12 + (m - first.m))
-  const day = month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
-  await day.scrollIntoViewIfNeeded()
-  await day.click()
-  await calendar.getByRole('button', { name: '确认' }).click()
 }
 
 test('a single car approved by the platform is found by customers and quoted by its own dates', async ({ page, request, standin }) => {

@@ -1,13 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, type Standin } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, customer, scrollToBottom, pickDate, replyHandled } from './fixtures'
 
 const DETAIL = (id: number | string) => `/pages/user/carDetail?id=${id}`
 // Car 1: a single car that can be the head car (base 1320.00, head 1584.00, 132.00 an hour, 26.40 per 10 km).
 // Car 28: a convoy of a head car and up to 5 follow cars.
-
-async function customer(standin: Standin) {
-  return { token: await standin.login('13800000001'), sfType: 'user' }
-}
 
 async function openDetail(page: Page, id: number | string = 1, storage: Record<string, unknown> = {}) {
   await openApp(page, { storage, hash: DETAIL(id) })
@@ -40,30 +36,6 @@ function tomorrow(page: Page): Promise<string> {
   return page.evaluate(() => new Date(Date.now() + 24 * 3600 * 1000).getDate()).then((day) => nextDay(page, day))
 }
 
-/** Scrolls the top page down to its foot, as a finger does: from a little above it. */
-async function scrollToBottom(page: Page) {
-  const box = top(page).locator('.page-host__scroll')
-  await box.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(100)
-  await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(300)
-}
-
-/** Picks a date in the open calendar and confirms it. */
-async function pickDate(page: Page, date: string) {
-  const [y, m, d] = date.split('-').map(Number)
-  const first = await page.evaluate(() => {
-    const t = new Date(Date.now() + 24 * 3600 * 1000)
-    return { y: t.getFullYear(), m: t.getMonth() + 1 }
-  })
-  const monthIndex = (y - first.y) * 12 + (m - first.m)
-  const calendar = top(page).locator('.van-calendar')
-  const day = calendar.locator('.van-calendar__month').nth(monthIndex).locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
-  await day.scrollIntoViewIfNeeded()
-  await day.click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-}
-
 test.describe('car detail: loading', () => {
   test('a single car shows its photos, quote, owner, price list and first reviews', async ({ page, standin }) => {
     await openDetail(page, 1)
@@ -82,8 +54,8 @@ test.describe('car detail: loading', () => {
     const q = (await standin.requests('car/useinfo'))[0].query
     expect(q).toMatchObject({ car_ids: '1', use_time: '5', use_mileage: '50', is_head: '0', follow_num: '0', use_head: '0' })
     expect(q.reception_date).toBe(await tomorrow(page))
-    expect((await standin.requests('index/getMiniCode'))[0].body).toEqual({ path: 'pages/user/carDetail?id=1', type: 'agent' })
-    expect((await standin.requests('car/comment'))[0].query).toMatchObject({ car_id: '1', page: '1', per_page: '3' })
+    await expect.poll(async () => (await standin.requests('index/getMiniCode'))[0]?.body).toEqual({ path: 'pages/user/carDetail?id=1', type: 'agent' })
+    await expect.poll(async () => (await standin.requests('car/comment'))[0]?.query).toMatchObject({ car_id: '1', page: '1', per_page: '3' })
   })
 
   test('a convoy shows two name lines, the convoy prices and its follow count, and quotes as a convoy', async ({ page, standin }) => {
@@ -93,7 +65,7 @@ test.describe('car detail: loading', () => {
     await expect(d.getByTestId('convoy-prices')).toContainText('奔驰S级(头车)')
     await expect(d.getByTestId('convoy-prices')).toContainText('奔驰E级(跟车)')
     await expect(d.getByRole('tab')).toHaveCount(0)
-    expect((await standin.requests('car/useinfo'))[0].query).toMatchObject({ is_head: '0', follow_num: '5', use_head: '1' })
+    await expect.poll(async () => (await standin.requests('car/useinfo'))[0]?.query).toMatchObject({ is_head: '0', follow_num: '5', use_head: '1' })
 
     await d.getByTestId('terms-follow').click()
     const picker = d.locator('.van-picker')
@@ -123,8 +95,8 @@ test.describe('car detail: loading', () => {
     await expect(top(page).getByTestId('total-price')).toHaveCount(0)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(Date.now() - failedAt).toBeGreaterThanOrEqual(150)
-    expect((await standin.requests('car/detail')).at(-1)?.query).toEqual({ car_id: '9999' })
-    expect(await standin.requests('car/useinfo')).toHaveLength(0)
+    await expect.poll(async () => (await standin.requests('car/detail')).at(-1)?.query).toEqual({ car_id: '9999' })
+    await expect.poll(() => standin.requests('car/useinfo')).toHaveLength(0)
   })
 
   test('a reply that holds no car goes back as a refused one does, sending no quote', async ({ page, standin }) => {
@@ -133,7 +105,7 @@ test.describe('car detail: loading', () => {
     await top(page).locator('.car-card').first().click()
     expect(await topRoute(page)).toBe('pages/user/carDetail')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    expect(await standin.requests('car/useinfo')).toHaveLength(0)
+    await expect.poll(() => standin.requests('car/useinfo')).toHaveLength(0)
   })
 
   test('a failed first quote goes back too', async ({ page, standin }) => {
@@ -147,7 +119,7 @@ test.describe('car detail: loading', () => {
 
 test.describe('car detail: collection, help and reviews', () => {
   test('collection on and off', async ({ page, standin }) => {
-    await openDetail(page, 1, await customer(standin))
+    await openDetail(page, 1, await customer(standin, { person: undefined }))
     const icon = top(page).getByTestId('collect')
     await expect(icon.locator('img')).toHaveAttribute('src', /is_cf\.png$/)
     await icon.click()
@@ -156,7 +128,7 @@ test.describe('car detail: collection, help and reviews', () => {
     await icon.click()
     await expect(toastText(page)).toHaveText('取消收藏成功')
     await expect(icon.locator('img')).toHaveAttribute('src', /is_cf\.png$/)
-    expect((await standin.requests('car/collection')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await standin.requests('car/collection')).map((r) => r.body)).toEqual([
       { car_id: 1, action_type: 1 },
       { car_id: 1, action_type: 0 },
     ])
@@ -295,7 +267,7 @@ test.describe('car detail: terms and the quote', () => {
     await d.getByTestId('terms-usage').click()
     await expect(pop.getByLabel('修改用车时长(基础5小时)')).toHaveValue('6')
     await expect(pop.getByLabel('修改用车公里数(基础50公里)')).toHaveValue('60')
-    expect((await standin.requests('car/useinfo')).at(-1)?.query).toMatchObject({ use_time: '6', use_mileage: '60' })
+    await expect.poll(async () => (await standin.requests('car/useinfo')).at(-1)?.query).toMatchObject({ use_time: '6', use_mileage: '60' })
   })
 
   test('the date picker offers dates from tomorrow on and shows six months', async ({ page }) => {
@@ -342,7 +314,7 @@ test.describe('car detail: terms and the quote', () => {
   })
 
   test('the cart: the overwrite warning names the date just chosen, and a double tap adds one row', async ({ page, standin, request }) => {
-    await openDetail(page, 1, await customer(standin))
+    await openDetail(page, 1, await customer(standin, { person: undefined }))
     const d = top(page)
     await d.locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
     const gwc = d.getByTestId('gwc-pop')
@@ -376,13 +348,13 @@ test.describe('car detail: terms and the quote', () => {
   })
 
   test('a convoy goes into the cart with use_head 1 and its follow count', async ({ page, standin }) => {
-    await openDetail(page, 28, await customer(standin))
+    await openDetail(page, 28, await customer(standin, { person: undefined }))
     const d = top(page)
     await d.locator('.bottom-bar').getByRole('button', { name: '加入购物车' }).click()
     await d.getByTestId('gwc-pop').getByRole('button', { name: '确认加入' }).click()
     await d.getByTestId('fg-pop').getByRole('button', { name: '确定加入' }).click()
     await expect(toastText(page)).toHaveText('已加入购物车')
-    expect((await standin.requests('cart/add'))[0].body).toMatchObject({ car_id: 28, is_head: 0, use_head: 1, follow_num: 5 })
+    await expect.poll(async () => (await standin.requests('cart/add'))[0]?.body).toMatchObject({ car_id: 28, is_head: 0, use_head: 1, follow_num: 5 })
   })
 })
 
@@ -427,6 +399,7 @@ test.describe('car detail: the booking follows the quote on screen', () => {
     await openDetail(page, 1)
     const d = top(page)
     await overrideLater(request, 'car/useinfo', quoteReply('1111.00'), 1500)
+    const late = replyHandled(page, 'car/useinfo', '1111.00')
     await d.getByRole('switch', { name: '用作头车' }).click()
     await d.getByTestId('terms-usage').click()
     const pop = d.getByRole('dialog', { name: '修改用车要求' })
@@ -437,7 +410,7 @@ test.describe('car detail: the booking follows the quote on screen', () => {
     // head price 1584.00 + one hour 132.00
     await expect(d.getByTestId('total-price')).toHaveText('1716.00')
     await expect.poll(async () => (await standin.requests('car/useinfo')).length).toBe(3)
-    await page.waitForTimeout(1800)
+    await late
     await expect(d.getByTestId('total-price')).toHaveText('1716.00')
 
     await d.locator('.bottom-bar').getByRole('button', { name: '预定婚车' }).click()
@@ -520,7 +493,7 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(toastText(page)).toHaveText('保存成功')
     await expect(pop).toBeHidden()
     expect(await saved(page)).toEqual(['data:image/jpeg;base64,'])
-    expect(await standin.requests('common/uploadaccess')).toHaveLength(1)
+    await expect.poll(() => standin.requests('common/uploadaccess')).toHaveLength(1)
     expect(downloads).toHaveLength(1)
     expect(downloads[0]).toMatch(/^\/oss\/uploads\/20270101\/\d+\.jpg$/)
 
@@ -543,7 +516,7 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(toastText(page)).toHaveText('上传失败，请重试')
     await expect(pop).toBeVisible()
     expect(await saved(page)).toEqual([])
-    expect(await standin.requests('common/uploadaccess')).toHaveLength(1)
+    await expect.poll(() => standin.requests('common/uploadaccess')).toHaveLength(1)
   })
 
   test('after the upload, a failed download or a refused save says so; the popup has closed', async ({ page }) => {
@@ -586,6 +559,6 @@ test.describe('car detail: carousel and share poster', () => {
     await expect(pop2.getByRole('img', { name: '分享二维码' })).toHaveCount(0)
     await pop2.getByRole('button', { name: '保存图片' }).click()
     await expect(toastText(page)).toHaveText('海报生成失败，请稍后重试')
-    expect(await standin.requests('common/uploadaccess')).toHaveLength(0)
+    await expect.poll(() => standin.requests('common/uploadaccess')).toHaveLength(0)
   })
 })

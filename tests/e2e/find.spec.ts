@@ -1,4 +1,4 @@
-import { test, expect, openApp, top, topRoute, toastText, type Standin, pageSettled } from './fixtures'
+import { test, expect, openApp, top, topRoute, toastText, type Standin, scrollToBottom, pullDown, replyHandled, standinCaughtUp } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
@@ -26,14 +26,6 @@ async function nthSearch(standin: Standin, n: number): Promise<Body> {
 
 const cards = (page: Page) => top(page).locator('.car-card')
 
-/** Scrolls the way a finger does: through the rows above the bottom, then to the bottom. */
-async function scrollToBottom(page: Page) {
-  const scroller = top(page).locator('.page-host__scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.evaluate(() => new Promise(requestAnimationFrame))
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 /** A finger drags from the centre of `el` by dx px. */
 async function touchDrag(page: Page, el: Locator, dx: number) {
   const b = (await el.boundingBox())!
@@ -43,21 +35,6 @@ async function touchDrag(page: Page, el: Locator, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** A finger pulls the page down from the top, past the refresh threshold. */
-async function pullDown(page: Page) {
-  await pageSettled(page)
-  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 120
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -82,9 +59,9 @@ test.describe('find page: first show', () => {
     await expect(filterItem(page, 0)).toHaveText('区域')
     await expect(filterItem(page, 1)).toHaveText('综合排序')
     await expect(filterItem(page, 2)).toHaveText('品牌')
-    expect((await standin.requests('index/areaList')).at(-1)?.query).toEqual({ level: '3', pid: '2' })
-    expect((await standin.requests('index/getConfig')).at(-1)?.query.key).toBe('index_bg,index_title,sydc_title,platform_service_hotline')
-    for (const path of ['car/colorList', 'Level/getList', 'Category/getList']) expect(await standin.requests(path)).toHaveLength(1)
+    await expect.poll(async () => (await standin.requests('index/areaList')).at(-1)?.query).toEqual({ level: '3', pid: '2' })
+    await expect.poll(async () => (await standin.requests('index/getConfig')).at(-1)?.query.key).toBe('index_bg,index_title,sydc_title,platform_service_hotline')
+    for (const path of ['car/colorList', 'Level/getList', 'Category/getList']) await expect.poll(() => standin.requests(path)).toHaveLength(1)
     await expect(find.locator('.tabbar-item.current')).toHaveText('找婚车')
   })
 
@@ -332,7 +309,7 @@ test.describe('find page: the filter panel', () => {
     await section(page, '婚车数量').getByRole('button', { name: '1+5', exact: true }).click()
     await expect(section(page, '婚车数量').locator('.sx__opt--on')).toHaveText('1+5')
     await expect(section(page, '婚车档次').locator('.sx__opt--on')).toHaveText('豪华型')
-    expect(await searches(standin)).toHaveLength(1)
+    await expect.poll(() => searches(standin)).toHaveLength(1)
 
     await panel(page).getByRole('button', { name: '查看满足条件婚车' }).click()
     await expect(panel(page)).toBeHidden()
@@ -441,18 +418,19 @@ test.describe('find page: the filter panel', () => {
     await filterItem(page, 3).click()
     await expect(section(page, '车身颜色').locator('.sx__opt')).toHaveText(['红色', '白色', '黑色'])
     await expect(section(page, '车身颜色').locator('.sx__opt--on')).toHaveCount(0)
-    expect(await standin.requests('car/colorList')).toHaveLength(1)
+    await expect.poll(() => standin.requests('car/colorList')).toHaveLength(1)
   })
 
   test('a colour list that arrives after 重置 does not replace the built-in colours', async ({ page, standin }) => {
     const late = [{ id: 1, name: '红色' }, { id: 2, name: '白色' }, { id: 3, name: '黑色' }, { id: 9, name: '迟到色' }]
     await standin.override('car/colorList', { code: 1, msg: '', data: late }, { delay: 1200 })
+    const lateColours = replyHandled(page, 'car/colorList', '迟到色')
     await openFind(page)
     await nthSearch(standin, 1)
     await filterItem(page, 3).click()
     await panel(page).getByRole('button', { name: '重置' }).click()
     await nthSearch(standin, 2)
-    await page.waitForTimeout(1500)
+    await lateColours
     await top(page).getByRole('tab', { name: '单个婚车' }).click()
     await filterItem(page, 3).click()
     await expect(section(page, '车身颜色').locator('.sx__opt')).toHaveText(['红色', '白色', '黑色'])
@@ -470,8 +448,8 @@ test.describe('find page: paging and pull-down', () => {
     await scrollToBottom(page)
     await expect.poll(async () => (await searches(standin)).map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
-    expect(await searches(standin)).toHaveLength(5)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => searches(standin)).toHaveLength(5)
     await expect(cards(page)).toHaveCount(BEIJING_CARS)
     // Every body of a list is the same but for its page.
     for (const b of await searches(standin)) expect(b).toEqual({ city_id: 2, page: b.page, order_type: 1 })
@@ -486,7 +464,7 @@ test.describe('find page: paging and pull-down', () => {
     await expect(cards(page)).toHaveCount(10)
     await scrollToBottom(page)
     await expect(cards(page)).toHaveCount(20)
-    expect((await searches(standin)).map((b) => b.page)).toEqual([1, 2, 2])
+    await expect.poll(async () => (await searches(standin)).map((b) => b.page)).toEqual([1, 2, 2])
   })
 
   test('a change while a page is loading: the late rows of the old filter never show', async ({ page, standin }) => {
@@ -494,10 +472,11 @@ test.describe('find page: paging and pull-down', () => {
     await expect(cards(page)).toHaveCount(10)
     const old = { id: 999, type: 1, first_image: '/x.jpg', area_name: '旧', brand_name: '旧', brand_series_name: '车', platform_lease_price: '1' }
     await standin.override('car/list', { code: 1, msg: '', data: { data: [old] } }, { delay: 800 })
+    const lateRows = replyHandled(page, 'car/list', '"旧"')
     await scrollToBottom(page)
     await top(page).getByRole('tab', { name: '整个婚礼车队' }).click()
     await expect(cards(page)).toHaveCount(8)
-    await page.waitForTimeout(1000)
+    await lateRows
     await expect(cards(page)).toHaveCount(8)
     await expect(top(page).getByText('旧车')).toHaveCount(0)
   })

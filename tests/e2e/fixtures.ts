@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page, type Locator, type Response } from '@playwright/test'
 import { startServer, type StandinServer } from '../../devserver/main'
 
 /** Drives the local stand-in's control endpoints. */
@@ -94,6 +94,11 @@ export const test = base.extend<{ standin: Standin }, { standinServer: StandinSe
     const s = new Standin(request)
     await s.reset()
     await use(s)
+  },
+  // Route handlers end with their test: none is left fetching once the page closes.
+  page: async ({ page }, use) => {
+    await use(page)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   },
 })
 
@@ -221,4 +226,166 @@ export async function fakePayBridge(page: Page, opts: { fail?: boolean } = {}): 
       },
     }
   }, !!opts.fail)
+}
+
+/** The sample customer's profile as the app stores it. */
+export const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
+
+/** Keeps the keys that have a value (a key set to undefined is left out of the storage). */
+function defined(storage: SignedIn): SignedIn {
+  return Object.fromEntries(Object.entries(storage).filter(([, v]) => v !== undefined)) as SignedIn
+}
+
+/** Storage of a signed-in account: its token and what else the test stores. */
+export type SignedIn = { token: string; [key: string]: unknown }
+
+/** Storage of the sample customer, signed in, with its profile; `extra` adds or replaces keys. */
+export async function customer(standin: Standin, extra: Record<string, unknown> = {}): Promise<SignedIn> {
+  return defined({ token: await standin.login('13800000001'), sfType: 'user', person: PERSON, ...extra })
+}
+
+/** Storage of a sample owner (13800000002 has cars), signed in on the owner side; `extra` adds or replaces keys. */
+export async function owner(standin: Standin, extra: Record<string, unknown> = {}, mobile = '13800000002'): Promise<SignedIn> {
+  return defined({ token: await standin.login(mobile, '1'), sfType: 'owner', ...extra })
+}
+
+/** Collects the errors the page throws (the storage seeding on about:blank, which has no storage, is not the app's). */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => {
+    if (page.url() !== 'about:blank') errors.push(String(e))
+  })
+  return errors
+}
+
+/** Waits until the page has drawn two more frames: the events sent before have been handled. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/** Pulls the top page down by touch, far enough to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  await pageSettled(page)
+  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 120
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls the top page down to its foot, as a finger does: from a little above it; the scroll events are handled. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const scroller = top(page).locator('.page-host__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+  await nextFrames(page)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await nextFrames(page)
+}
+
+/**
+ * Picks a date in the open calendar and confirms it. `firstDay`: how many days after today the calendar
+ * starts (1: tomorrow).
+ */
+export async function pickDate(page: Page, date: string, firstDay = 1): Promise<void> {
+  const [y, m, d] = date.split('-').map(Number)
+  const first = await page.evaluate((days) => {
+    const t = new Date(Date.now() + days * 24 * 3600 * 1000)
+    return { y: t.getFullYear(), m: t.getMonth() + 1 }
+  }, firstDay)
+  const calendar = top(page).locator('.van-calendar')
+  const month = calendar.locator('.van-calendar__month').nth((y - first.y) * 12 + (m - first.m))
+  const day = month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}$`) })
+  await day.scrollIntoViewIfNeeded()
+  await day.click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+}
+
+/**
+ * Resolves once the next reply on an API path (with `text` in its body, when given) has reached the page and
+ * the page has handled it. Call it before what sends the request; await it where a late reply must have landed.
+ */
+export function replyHandled(page: Page, path: string, text?: string): Promise<Response> {
+  return page
+    .waitForResponse(async (r) => new URL(r.url()).pathname === '/api/' + path && (text === undefined || (await r.text()).includes(text)))
+    .then(async (r) => {
+      await r.finished()
+      await nextFrames(page)
+      return r
+    })
+}
+
+/**
+ * Resolves once every request the page sent so far has reached the stand-in: the page sends a marker and
+ * the stand-in has recorded it. A request that should not have gone out is then in the stand-in's record.
+ */
+export async function standinCaughtUp(page: Page, standin: Standin): Promise<void> {
+  await nextFrames(page)
+  const mark = 'mark' + Math.random().toString(36).slice(2)
+  await page.evaluate((m) => {
+    void fetch('/api/__caught_up?m=' + m).catch(() => undefined)
+  }, mark)
+  await expect.poll(async () => (await standin.requests('__caught_up')).some((r) => r.query.m === mark)).toBe(true)
+}
+
+/** Steps a picker column to a value by tapping options near the selected one, as a finger would. */
+export async function pickInColumn(page: Page, column: number, value: string): Promise<void> {
+  const col = page.locator('.van-picker .van-picker-column').nth(column)
+  const selected = col.locator('.van-picker-column__item--selected')
+  for (let i = 0; i < 40; i++) {
+    const texts = await col.locator('.van-picker-column__item').allTextContents()
+    const current = texts.indexOf((await selected.textContent()) ?? '')
+    const target = texts.indexOf(value)
+    expect(target, `option ${value}`).toBeGreaterThanOrEqual(0)
+    if (current === target) return
+    const step = Math.sign(target - current) * Math.min(2, Math.abs(target - current))
+    await col.locator('.van-picker-column__item').nth(current + step).click()
+    await expect(selected).toHaveText(texts[current + step])
+  }
+  throw new Error(`could not pick ${value}`)
+}
+
+/**
+ * Resolves once `count` replies on an API path (or on an address path starting with "/"), counted from this
+ * call, have reached the page and been handled.
+ */
+export function repliesHandled(page: Page, path: string, count: number): Promise<void> {
+  const wanted = path.startsWith('/') ? path : '/api/' + path
+  return new Promise<void>((done) => {
+    let seen = 0
+    const onFinished = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname !== wanted || ++seen < count) return
+      page.off('requestfinished', onFinished)
+      done(nextFrames(page))
+    }
+    page.on('requestfinished', onFinished)
+  })
+}
+
+/** The box of an element once it has stopped moving (an opening popup has finished its transition). */
+export async function steadyBox(page: Page, el: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await el.boundingBox())
+      await nextFrames(page)
+      const now = JSON.stringify(await el.boundingBox())
+      const steady = box === now && now !== 'null' && now === last
+      last = now
+      return steady
+    })
+    .toBe(true)
+  return JSON.parse(last)
+}
+
+/** Holds each request of an API path back a while, so a second tap lands while it is in flight. */
+export async function slowDown(page: Page, path: string, ms = 600): Promise<void> {
+  await page.route(`**/api/${path}`, async (route) => {
+    await new Promise((r) => setTimeout(r, ms))
+    await route.continue()
+  })
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes } from './fixtures'
+import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes, pullDown, standinCaughtUp, slowDown } from './fixtures'
 
 const OWNER = '13800000002'
 
@@ -28,28 +28,6 @@ const tab = (page: Page, name: RegExp) => top(page).getByRole('tab', { name })
 const cards = (page: Page) => top(page).getByTestId('car-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 
-/** Holds each request of an API path back a while, so a second tap lands while it is in flight. */
-async function slowDown(page: Page, path: string, ms = 600) {
-  await page.route(`**/api/${path}`, async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
-}
-
-/** A finger pulls the page down from the top, past the refresh threshold. */
-async function pullDown(page: Page) {
-  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 120
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test.describe('garage', () => {
   test('a pull-down reloads page 1 of the selected tab without asking the counts again', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
@@ -64,7 +42,7 @@ test.describe('garage', () => {
     expect(last.query).toMatchObject({ type: '2', page: '1', limit: '10' })
     await expect(cards(page)).toHaveCount(8)
     await expect(tab(page, /整个婚礼车队/)).toHaveAttribute('aria-selected', 'true')
-    expect((await standin.requests('Carowner.Car/get_car_num')).length).toBe(counts)
+    await expect.poll(async () => (await standin.requests('Carowner.Car/get_car_num')).length).toBe(counts)
   })
 
   test('tabs show their counts; cards their stamps; only withdrawn and rejected listings can be deleted', async ({ page, standin }) => {
@@ -101,8 +79,8 @@ test.describe('garage', () => {
     await expect(series.filter({ hasText: '宝马5系' }).getByTestId('all-price')).toHaveText('￥366.3')
     const before = (await standin.requests('Carowner.Convoybseries/getList')).length
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(300)
-    expect((await standin.requests('Carowner.Convoybseries/getList')).length).toBe(before)
+    await standinCaughtUp(page, standin)
+    await expect.poll(async () => (await standin.requests('Carowner.Convoybseries/getList')).length).toBe(before)
   })
 
   test('an empty tab shows its picture and text, and its label the server count', async ({ page, standin }) => {
@@ -150,8 +128,8 @@ test.describe('garage', () => {
     await expect(toastText(page)).toHaveText('删除成功')
     await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·10')
     await expect(cards(page)).toHaveCount(10)
-    expect(await stored(page, 'Staging')).toBe('')
-    expect(await standin.requests('Carowner.Car/del_car')).toHaveLength(0)
+    await expect.poll(() => stored(page, 'Staging')).toBe('')
+    await expect.poll(() => standin.requests('Carowner.Car/del_car')).toHaveLength(0)
   })
 
   test('a convoy draft with no series shows empty lines ending in x1 and the follow count', async ({ page, standin }) => {
@@ -252,7 +230,7 @@ test.describe('convoy series', () => {
     await top(page).getByRole('button', { name: '7系' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/add_edit_ppcar')
     await expect(form.getByTestId('brand-row')).toContainText('宝马7系')
-    expect(await stored(page, 'ppcdxh')).toBe('')
+    await expect.poll(() => stored(page, 'ppcdxh')).toBe('')
 
     await form.getByRole('button', { name: '编辑基础价格' }).click()
     const editor = form.locator('.editor')
@@ -340,7 +318,7 @@ test.describe('convoy series', () => {
     await expect(toastText(page)).toHaveText('删除成功')
     await expect(top(page).getByTestId('series-card')).toHaveCount(6)
     await expect(tab(page, /车队品牌车系/)).toHaveText('车队品牌车系·6')
-    expect((await standin.requests('Carowner.Convoybseries/delete')).map((r) => r.body)).toEqual([{ id: '33' }])
+    await expect.poll(async () => (await standin.requests('Carowner.Convoybseries/delete')).map((r) => r.body)).toEqual([{ id: '33' }])
   })
 
   test('the picker writes only its own key, ticks the pick and goes back', async ({ page, standin }) => {
@@ -352,7 +330,7 @@ test.describe('convoy series', () => {
     await page.screenshot({ path: '/tmp/garage-select.png' })
     await list.filter({ hasText: '奥迪A6L' }).click()
     await expect.poll(() => stored(page, 'gcppxh')).toMatchObject({ id: '32', allPrice: 330, base_price: '300' })
-    expect(await stored(page, 'tcppxh')).toBe('')
+    await expect.poll(() => stored(page, 'tcppxh')).toBe('')
   })
 
   test('an owner without series sees the empty picker with its add button', async ({ page, standin }) => {

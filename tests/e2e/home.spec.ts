@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText, type Standin, pageSettled } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, type Standin, pullDown, replyHandled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const BEIJING = { id: 2, pid: 1, shortname: '北京' }
@@ -29,18 +29,6 @@ async function expectFindSearch(page: Page, standin: Standin, body: Record<strin
   await expect.poll(async () => (await standin.requests('car/list')).at(-1)?.body).toMatchObject(body)
 }
 
-/** A finger drags the page down from near its top, as a pull-down does. */
-async function pullDown(page: Page) {
-  await pageSettled(page)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 150)
-  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 450)
-  await cdp.detach()
-}
-
 async function signedInStorage(standin: Standin, extra: Record<string, unknown> = {}) {
   return { token: await standin.login('13800000001'), sfType: 'user', ...extra }
 }
@@ -62,8 +50,8 @@ test.describe('customer home: city', () => {
     await openHome(page)
     const home = top(page)
     await expect(home.locator('.city-bar__name')).toHaveText('北京')
-    expect(await stored(page, 'address')).toMatchObject(BEIJING)
-    expect((await standin.requests('index/areaList')).map((r) => r.query)).toEqual([{ level: '2', hot: '1' }])
+    await expect.poll(() => stored(page, 'address')).toMatchObject(BEIJING)
+    await expect.poll(async () => (await standin.requests('index/areaList')).map((r) => r.query)).toEqual([{ level: '2', hot: '1' }])
     await expect.poll(async () => (await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['2'])
 
     const cityField = home.locator('.field', { hasText: '接亲城市' })
@@ -80,8 +68,8 @@ test.describe('customer home: city', () => {
     await standin.override('index/areaList', { code: 1, msg: '', data: [] })
     await openHome(page)
     await expect(top(page).locator('.city-bar__name')).toHaveText('暂未选择城市')
-    expect(await standin.requests('index/index')).toEqual([])
-    expect(await stored(page, 'address')).toBe('')
+    await expect.poll(() => standin.requests('index/index')).toEqual([])
+    await expect.poll(() => stored(page, 'address')).toBe('')
   })
 
   test('a city without cars opens the prompt; 我知道了 keeps the city, 确认切换 takes the fallback city', async ({ page, standin }) => {
@@ -98,7 +86,7 @@ test.describe('customer home: city', () => {
     await prompt.getByRole('button', { name: '我知道了' }).click()
     await expect(prompt).toBeHidden()
     await expect(home.locator('.city-bar__name')).toHaveText('拉萨')
-    expect(await stored(page, 'address')).toMatchObject({ id: 57 })
+    await expect.poll(() => stored(page, 'address')).toMatchObject({ id: 57 })
 
     // back from another page: still no cars, so the prompt opens again
     await home.locator('.search-row__box').click()
@@ -109,9 +97,9 @@ test.describe('customer home: city', () => {
     await prompt.getByRole('button', { name: '确认切换' }).click()
     await expect(prompt).toBeHidden()
     await expect(home.locator('.city-bar__name')).toHaveText('北京')
-    expect(await stored(page, 'address')).toMatchObject(BEIJING)
+    await expect.poll(() => stored(page, 'address')).toMatchObject(BEIJING)
     await expect(home.locator('.car-card').first()).toBeVisible()
-    expect((await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['57', '57', '2'])
+    await expect.poll(async () => (await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['57', '57', '2'])
   })
 
   test('确认切换 when the fallback city has no cars either: new brands, the lists stay, no second prompt', async ({ page, standin }) => {
@@ -133,6 +121,7 @@ test.describe('customer home: city', () => {
   test('a late reply for the city left behind does not fill the page', async ({ page, standin }) => {
     const stale = { id: 98, name: '旧城品牌', logo: 'http://localhost/x.png', first: 'J' }
     await standin.override('index/index', { code: 1, msg: '', data: { brand_list: [stale], have_car: 0, list1: [], list2: [] } }, { delay: 2500 })
+    const late = replyHandled(page, 'index/index', '旧城品牌')
     await openHome(page, { address: { ...BEIJING, name: '北京市', first: 'B' } })
     const home = top(page)
     await home.locator('.city-bar__city').click()
@@ -141,7 +130,7 @@ test.describe('customer home: city', () => {
     await page.goBack()
     await expect(home.locator('.car-card').first()).toBeVisible()
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(2)
-    await page.waitForTimeout(2800)
+    await late
     await expect(home.locator('.brand .brand-tile__name')).not.toContainText(['旧城品牌'])
     await expect(home.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
   })
@@ -219,7 +208,7 @@ test.describe('customer home: the guest gate', () => {
     await expect(home.locator('.field', { hasText: '接亲日期' })).toContainText('接亲日期')
 
     expect(await handovers(page)).toEqual([])
-    expect(await standin.requests('Level/getList')).toEqual([])
+    await expect.poll(() => standin.requests('Level/getList')).toEqual([])
 
     await prompt.getByRole('button', { name: '立即登录' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/login')
@@ -409,8 +398,8 @@ test.describe('keyword search', () => {
     await expect(toastText(page)).toHaveText('删除成功')
     await expect(prompt).toBeHidden()
     await expect(chips).toHaveCount(0)
-    expect(await standin.requests('car/delSearchlog')).toHaveLength(2)
-    expect(await standin.requests('car/searchlog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('car/delSearchlog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('car/searchlog')).toHaveLength(2)
 
     const reopened = await standin.requests('car/searchlog')
     expect(reopened.every((r) => r.headers.token === storage.token)).toBe(true)
@@ -441,7 +430,7 @@ test.describe('brand and series picker', () => {
     await pp.locator('.tindex-tile', { hasText: '奔驰' }).click()
     await expect(pp.locator('.pp-chip')).toHaveText(['E级', 'S级', '迈巴赫S级', 'G级'])
     await expect(pp.locator('.pp-mark__text').first()).toHaveText('奔驰')
-    expect((await standin.requests('index/brandseries')).map((r) => r.query)).toEqual([{ brand_id: '3', keywords: '' }])
+    await expect.poll(async () => (await standin.requests('index/brandseries')).map((r) => r.query)).toEqual([{ brand_id: '3', keywords: '' }])
 
     await pp.locator('.pp-chip', { hasText: /^S级$/ }).click()
     const [[key, choice]] = await handovers(page)
@@ -515,12 +504,13 @@ test.describe('brand and series picker', () => {
 
   test('only the brand tapped last leads to the series step', async ({ page, standin }) => {
     await standin.override('index/brandseries', { code: 1, msg: '', data: [{ id: 1, name: 'A6L' }] }, { delay: 1500 })
+    const late = replyHandled(page, 'index/brandseries', 'A6L')
     await openApp(page, { storage: {}, hash: '/pages/pp/pp?type=sy' })
     const pp = top(page)
     await pp.locator('.pp-tile', { hasText: '奥迪' }).click()
     await pp.locator('.pp-tile', { hasText: '宝马' }).click()
     await expect(pp.locator('.pp-chip')).toHaveText(['5系', '7系', 'X5'])
-    await page.waitForTimeout(1700)
+    await late
     await expect(pp.locator('.pp-mark__text').first()).toHaveText('宝马')
     await expect(pp.locator('.pp-chip')).toHaveText(['5系', '7系', 'X5'])
   })

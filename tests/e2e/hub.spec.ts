@@ -97,8 +97,8 @@ test('customer hub signed in: account, four grids, badges as received, entries o
   await expect(top(page).locator('.tabbar [aria-current="page"]')).toContainText('我的')
   await page.screenshot({ path: '/tmp/hub-user-signed-in.png' })
 
-  expect((await standin.requests('message/get_unread_num'))[0].body).toEqual({ user_type: 1 })
-  expect((await standin.requests('order/getOrderNum'))[0].query).toEqual({ type: '1' })
+  await expect.poll(async () => (await standin.requests('message/get_unread_num'))[0]?.body).toEqual({ user_type: 1 })
+  await expect.poll(async () => (await standin.requests('order/getOrderNum'))[0]?.query).toEqual({ type: '1' })
   // The stored account holds only what the pages read: no token in it.
   const info = (await stored(page, 'userInfo')) as Record<string, unknown>
   expect(info).toMatchObject({ nickname: '新人小李', money: '1280.00' })
@@ -158,8 +158,8 @@ test('owner hub signed in: six tools, the order entries relaunch the order list,
   await expect(badgeOf(page, '待接单')).toHaveText('2')
   await expect(top(page).locator('nav [aria-current="page"]')).toContainText('我的')
   await page.screenshot({ path: '/tmp/hub-owner-signed-in.png' })
-  expect((await standin.requests('message/get_unread_num'))[0].body).toEqual({ user_type: 2 })
-  expect((await standin.requests('order/getOrderNum'))[0].query).toEqual({ type: '2' })
+  await expect.poll(async () => (await standin.requests('message/get_unread_num'))[0]?.body).toEqual({ user_type: 2 })
+  await expect.poll(async () => (await standin.requests('order/getOrderNum'))[0]?.query).toEqual({ type: '2' })
 
   for (const [name, url] of [
     ['车库', '/pages/owner/garage'],

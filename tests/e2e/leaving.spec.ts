@@ -1,17 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, stored, toastText, top, topRoute, SINGLE_CAR_DRAFT, type Standin } from './fixtures'
+import { test, expect, openApp, stored, toastText, top, topRoute, SINGLE_CAR_DRAFT, customer, owner, type Standin } from './fixtures'
 
 const CUSTOMER = '13800000001'
 const OWNER = '13800000002'
-const PERSON = { last_name: '李', gender: 1, mobile1: CUSTOMER }
 const OWNER_PERSON = { last_name: '王', gender: 1, mobile1: OWNER, mobile2: '13700000002' }
-
-async function customer(standin: Standin) {
-  return { token: await standin.login(CUSTOMER), sfType: 'user', person: PERSON }
-}
-async function owner(standin: Standin, extra: Record<string, unknown> = {}) {
-  return { token: await standin.login(OWNER, '1'), sfType: 'owner', userInfo: { id: 2, mobile: OWNER }, owner_person: OWNER_PERSON, ...extra }
-}
+// The owner's records as a signed-in owner's tab holds them.
+const OWNER_RECORDS = { userInfo: { id: 2, mobile: OWNER }, owner_person: OWNER_PERSON }
 
 /** Holds the app's requests to an API path in the browser until `release`; `sent` tells one has left. */
 async function holdRequests(page: Page, path: string) {
@@ -44,7 +38,7 @@ const SUBMITS: LeftSubmit[] = [
   {
     name: 'a withdrawal',
     open: async (page, standin) => {
-      await openApp(page, { storage: await owner(standin), hash: '/pages/owner/account' })
+      await openApp(page, { storage: await owner(standin, OWNER_RECORDS), hash: '/pages/owner/account' })
       await top(page).getByRole('button', { name: '去提现', exact: true }).click()
       await expect.poll(() => topRoute(page)).toBe('pages/owner/withdrawal')
       await expect(top(page).getByTestId('payee-bound')).toBeVisible()
@@ -81,7 +75,7 @@ const SUBMITS: LeftSubmit[] = [
   {
     name: 'a listing submission',
     open: async (page, standin) => {
-      await openApp(page, { storage: await owner(standin, { Staging: SINGLE_CAR_DRAFT }), hash: '/pages/owner/garage' })
+      await openApp(page, { storage: await owner(standin, { ...OWNER_RECORDS, Staging: SINGLE_CAR_DRAFT }), hash: '/pages/owner/garage' })
       await top(page).getByRole('button', { name: '添加' }).click()
       await page.getByRole('button', { name: '发布单个婚车' }).click()
       await expect.poll(() => topRoute(page)).toBe('pages/owner/perfectInfo')
@@ -173,7 +167,7 @@ test.describe('a second tab', () => {
   })
 
   test('another account signing in keeps the open listing form as its draft, then goes home', async ({ page, standin, context }) => {
-    await openApp(page, { storage: await owner(standin), hash: '/pages/owner/garage' })
+    await openApp(page, { storage: await owner(standin, OWNER_RECORDS), hash: '/pages/owner/garage' })
     await top(page).getByRole('button', { name: '添加' }).click()
     await page.getByRole('button', { name: '发布单个婚车' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/perfectInfo')

@@ -56,7 +56,7 @@ async function pickColumn(page: Page, label: string, option: string) {
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   await picker.getByText(option, { exact: true }).click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item--selected').getByText(option, { exact: true })).toBeVisible()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
@@ -95,7 +95,7 @@ test.describe('listing a single car', () => {
     await expect(row(page, '所在地区')).toContainText('北京东城区')
     await pickVia(page, '品牌车系', 'pages/pp/pp', 'dcppxh', BENZ_S)
     await expect(row(page, '品牌车系')).toContainText('奔驰S级')
-    expect(await stored(page, 'dcppxh')).toBe('')
+    await expect.poll(() => stored(page, 'dcppxh')).toBe('')
     await pickColumn(page, '婚车分类', 'SUV')
     await pickColumn(page, '婚车档次', '豪华型')
     await pickColumn(page, '车身颜色', '白色')
@@ -152,7 +152,7 @@ test.describe('listing a single car', () => {
     await form(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await expect(submit).toHaveAttribute('aria-disabled', 'false')
     await shot(page, 'single-step4')
-    expect(await standin.requests('carimg/index')).toHaveLength(4)
+    await expect.poll(() => standin.requests('carimg/index')).toHaveLength(4)
 
     await submit.click()
     await expect(page.getByRole('dialog', { name: '提交审核' })).toContainText('是否确认提交审核')
@@ -173,7 +173,7 @@ test.describe('listing a single car', () => {
     })
     expect(sent[0].body.first_image).toMatch(/_m\.jpg$/)
     expect(sent[0].body.driving_license_image).toMatch(/^\/uploads\/.+\.jpg$/)
-    expect(await stored(page, 'Staging')).toBe('')
+    await expect.poll(() => stored(page, 'Staging')).toBe('')
   })
 
   test('"用作跟车" sends a head-car price of 0', async ({ page, standin }) => {
@@ -223,7 +223,7 @@ test.describe('listing a convoy', () => {
     await pickVia(page, '所在地区', 'pages/user/addressList', 'address', DONGCHENG, { tcppxh: head, gcppxh: follow })
     await expect(row(page, '头车')).toContainText('奔驰S级')
     await expect(row(page, '跟车')).toContainText('奔驰E级')
-    expect(await stored(page, 'tcppxh')).toBe('')
+    await expect.poll(() => stored(page, 'tcppxh')).toBe('')
     await form(page).getByPlaceholder('请输入跟车数量').fill('3')
     await form(page).getByLabel('爱车描述').fill('整套车队')
     await expect(form(page).getByRole('button', { name: '换一换' })).toHaveCount(0)

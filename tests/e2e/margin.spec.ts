@@ -1,9 +1,7 @@
-import { test, expect, openApp, top, topRoute, type Standin } from './fixtures'
+import { test, expect, openApp, top, topRoute, owner, replyHandled } from './fixtures'
 
-async function owner(standin: Standin, extra: Record<string, unknown> = {}) {
-  const token = await standin.login('13800000002', '1')
-  return { token, sfType: 'owner', bzj_bj: '/sample/bzj_bj.png', ...extra }
-}
+/** The margin page's banner picture, as start-up stores it. */
+const BANNER = { bzj_bj: '/sample/bzj_bj.png' }
 
 test.describe('margin ledger', () => {
   test('shows zero totals until the first reply, then the totals and signed rows', async ({ page, standin }) => {
@@ -24,7 +22,7 @@ test.describe('margin ledger', () => {
       },
       { delay: 1200 },
     )
-    await openApp(page, { storage: await owner(standin), hash: '/pages/owner/promise' })
+    await openApp(page, { storage: await owner(standin, BANNER), hash: '/pages/owner/promise' })
     const t = top(page)
     await expect(t.getByTestId('total-all')).toHaveText('累计保证金￥0.00')
     await expect(t.getByTestId('total-frozen')).toHaveText('冻结中(0笔)￥0.00')
@@ -50,13 +48,14 @@ test.describe('margin ledger', () => {
       { code: 1, msg: '', data: { all_price: '9', dongjie_num: 9, dongjie_price: '9', jiedong_num: 9, jiedong_price: '9', data: { data: [{ id: 99, pay_margin_price: '9', refund_margin_price_status: 1 }] } } },
       { delay: 1500 },
     )
-    await openApp(page, { storage: await owner(standin), hash: '/pages/owner/promise' })
+    const late = replyHandled(page, 'Carowner.Order/bzj_list', '"id":99')
+    await openApp(page, { storage: await owner(standin, BANNER), hash: '/pages/owner/promise' })
     const t = top(page)
     await t.getByRole('tab', { name: '冻结中' }).click()
     const rows = t.getByTestId('margin-row')
     await expect(rows).toHaveCount(4)
     for (const text of await rows.allInnerTexts()) expect(text).toContain('冻结中')
-    await page.waitForTimeout(1600)
+    await late
     await expect(rows).toHaveCount(4)
     await expect(t.getByTestId('total-all')).not.toContainText('9.00')
 
@@ -72,7 +71,7 @@ test.describe('margin ledger', () => {
   })
 
   test('the help icon opens the margin agreement and the ledger stays as it was', async ({ page, standin }) => {
-    await openApp(page, { storage: await owner(standin), hash: '/pages/owner/promise' })
+    await openApp(page, { storage: await owner(standin, BANNER), hash: '/pages/owner/promise' })
     const t = top(page)
     await t.getByRole('tab', { name: '冻结中' }).click()
     await expect(t.getByTestId('margin-row')).toHaveCount(4)
@@ -83,13 +82,13 @@ test.describe('margin ledger', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/promise')
     await expect(top(page).getByRole('tab', { selected: true })).toHaveText('冻结中')
-    expect((await standin.requests('Carowner.Order/bzj_list')).length).toBe(before)
+    await expect.poll(async () => (await standin.requests('Carowner.Order/bzj_list')).length).toBe(before)
   })
 })
 
 test.describe('margin page', () => {
   test('a single car lists one line; the rules close only by their icon; 立即缴纳 takes its place', async ({ page, standin }) => {
-    await openApp(page, { storage: await owner(standin), hash: '/pages/ownerOrder/ownerOrder?index=1' })
+    await openApp(page, { storage: await owner(standin, BANNER), hash: '/pages/ownerOrder/ownerOrder?index=1' })
     await top(page).getByTestId('owner-order-card').filter({ hasText: '吴女士' }).getByRole('button', { name: '接受' }).click()
     const pop = page.getByRole('dialog', { name: '接受订单' })
     await pop.getByRole('checkbox', { name: '我已阅读并同意' }).click()

@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, pageSettled, steadyBox } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -29,7 +29,7 @@ test('customer balance: card, tabs reset to page 1, colours by direction, each s
   await expect(top(page).locator('.card')).toHaveCSS('background-image', /\/oss\/sample\/bzj_bj\.png/)
   await expect(rows(page)).toHaveCount(10)
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true')
-  expect((await standin.requests('user/get_user_money_log'))[0].query).toEqual({ limit: '10', page: '1', type: '' })
+  await expect.poll(async () => (await standin.requests('user/get_user_money_log'))[0]?.query).toEqual({ limit: '10', page: '1', type: '' })
   await page.screenshot({ path: '/tmp/money-user-account.png' })
 
   await tab(page, '出账').click()
@@ -86,7 +86,7 @@ test('owner: balance "账户", withdrawing the whole balance, the new movement o
   await amount(page).fill('5600.50')
   await button(page, '提现').dblclick()
   await expect.poll(() => topRoute(page)).toBe('pages/owner/txsh')
-  expect((await standin.requests('user/withdraw')).map((r) => r.body)).toEqual([{ money: '5600.50' }])
+  await expect.poll(async () => (await standin.requests('user/withdraw')).map((r) => r.body)).toEqual([{ money: '5600.50' }])
   await expect(top(page).getByRole('heading', { name: '审核进度' })).toBeVisible()
   await expect(top(page)).toContainText('提现处理中')
   await expect(top(page)).toContainText('预计处理时间：48小时')
@@ -143,14 +143,16 @@ test('customer without a payee: the checks in order, binding the payee with an u
     await amount(page).fill(typed)
     await expect(amount(page)).toHaveValue(kept)
   }
-  await page.waitForTimeout(900)
+  // The refusals' toasts have run their time, and the page stays.
+  await expect(toastText(page)).toBeHidden()
+  await pageSettled(page)
   expect(await topRoute(page)).toBe('pages/owner/withdrawal')
 
   await amount(page).fill('100')
   await button(page, '提现').click()
   await expect(toastText(page)).toHaveText('请先绑定微信账户')
   await expect.poll(() => topRoute(page)).toBe('pages/owner/addWx')
-  expect(await standin.requests('user/withdraw')).toEqual([])
+  await expect.poll(() => standin.requests('user/withdraw')).toEqual([])
 
   // The payee form: its checks in order.
   await expect(top(page).locator('.title-bar__title')).toHaveText('添加微信提现账户')
@@ -185,30 +187,30 @@ test('customer without a payee: the checks in order, binding the payee with an u
   await confirmBtn.click()
   const dialog = page.getByRole('dialog', { name: '温馨提示' })
   await expect(dialog).toContainText('收款账户提交后不可修改，请确保信息无误！')
-  await page.waitForTimeout(400)
+  await steadyBox(page, dialog)
   await page.screenshot({ path: '/tmp/money-addwx-confirm.png' })
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
-  expect(await standin.requests('user/edit_profile')).toEqual([])
+  await expect.poll(() => standin.requests('user/edit_profile')).toEqual([])
   await expect(top(page).getByPlaceholder('请输入您的姓名')).toHaveValue('李小花')
 
   await confirmBtn.click()
   await dialog.getByRole('button', { name: '确认提交' }).dblclick()
   await expect(toastText(page)).toHaveText('提交成功')
   await expect.poll(() => topRoute(page)).toBe('pages/owner/withdrawal')
-  expect((await standin.requests('user/edit_profile')).map((r) => r.body)).toEqual([
+  await expect.poll(async () => (await standin.requests('user/edit_profile')).map((r) => r.body)).toEqual([
     { withdraw_truename: '李小花', withdraw_mobile: '13900000001', withdraw_img: path },
   ])
 
   // Back on the form: the account is read again and shows the bound payee; the amount was kept.
   await expect(top(page).getByTestId('payee-bound')).toBeVisible()
   await expect(amount(page)).toHaveValue('100')
-  expect(await stored(page, 'userInfo')).toMatchObject({ withdraw_img: path })
+  await expect.poll(() => stored(page, 'userInfo')).toMatchObject({ withdraw_img: path })
   await button(page, '全部提现').click()
   await expect(amount(page)).toHaveValue('1280.00')
   await button(page, '提现').click()
   await expect.poll(() => topRoute(page)).toBe('pages/owner/txsh')
-  expect((await standin.requests('user/withdraw')).map((r) => r.body)).toEqual([{ money: '1280.00' }])
+  await expect.poll(async () => (await standin.requests('user/withdraw')).map((r) => r.body)).toEqual([{ money: '1280.00' }])
   // The back icon relaunches the hub of the side that withdrew.
   await top(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/my/my')

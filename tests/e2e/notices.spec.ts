@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, top, topRoute, watchMissingRoutes, type Standin } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, watchMissingRoutes, type Standin, customer, owner, scrollToBottom, standinCaughtUp } from './fixtures'
 
 type Who = 'customer' | 'owner'
 
-async function session(standin: Standin, who: Who) {
-  if (who === 'customer') {
-    return { token: await standin.login('13800000001'), sfType: 'user', person: { last_name: '李', gender: 1, mobile1: '13800000001' } }
-  }
-  return { token: await standin.login('13800000002', '1'), sfType: 'owner' }
-}
+const session = (standin: Standin, who: Who) => (who === 'customer' ? customer(standin) : owner(standin))
 
 /** Every message of a side as the stand-in holds it now, newest first. */
 async function allMessages(page: Page, token: string, userType: 1 | 2): Promise<Array<{ id: number; type: number; is_view: number }>> {
@@ -36,13 +31,6 @@ async function expectTarget(page: Page, tried: string[], url: string) {
   await expect
     .poll(async () => tried.includes(url) || (await page.evaluate(() => location.hash)) === '#' + url, { message: `open ${url}` })
     .toBe(true)
-}
-
-async function scrollToBottom(page: Page) {
-  await top(page)
-    .locator('.page-host__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
 }
 
 const pages = (reqs: Array<{ query: Record<string, string> }>) => reqs.map((r) => Number(r.query.page))
@@ -79,7 +67,7 @@ test.describe('customer messages', () => {
     await scrollToBottom(page)
     await expect.poll(async () => pages(await standin.requests('message/getList'))).toEqual([1, 2, 3, 4])
     await scrollToBottom(page)
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     const reqs = await standin.requests('message/getList')
     expect(pages(reqs)).toEqual([1, 2, 3, 4])
     expect(reqs[0].query).toEqual({ page: '1', limit: '10', user_type: '1' })
@@ -103,13 +91,13 @@ test.describe('customer messages', () => {
     await page.screenshot({ path: '/tmp/notices-user-prompt.png' })
     await prompt.getByRole('button', { name: '取消' }).click()
     await expect(prompt).toBeHidden()
-    expect(await standin.requests('message/set_view')).toHaveLength(0)
+    await expect.poll(() => standin.requests('message/set_view')).toHaveLength(0)
 
     await top(page).getByRole('button', { name: '全部已读' }).click()
     await prompt.getByRole('button', { name: '确认' }).click()
     await expect.poll(asked).toEqual([1, 2, 3, 4, 1])
+    await expect.poll(() => standin.requests('message/set_view')).toHaveLength(1)
     const sent = await standin.requests('message/set_view')
-    expect(sent).toHaveLength(1)
     expect(sent[0].body.id.map(String)).toEqual(unread)
     await expect(top(page).locator('.notice')).toHaveCount(10)
     await expect(top(page).locator('.notice__dot')).toHaveCount(0)
@@ -118,8 +106,8 @@ test.describe('customer messages', () => {
     await top(page).getByRole('button', { name: '全部已读' }).click()
     await prompt.getByRole('button', { name: '确认' }).click()
     await expect.poll(asked).toEqual([1, 2, 3, 4, 1, 2, 3, 4])
-    await page.waitForTimeout(300)
-    expect(await standin.requests('message/set_view')).toHaveLength(1)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('message/set_view')).toHaveLength(1)
   })
 
   test('a message opens marked read, its markup sanitised, and leads to its target', async ({ page, standin }) => {
@@ -130,8 +118,8 @@ test.describe('customer messages', () => {
     await openApp(page, { storage: s, hash: '/pages/user/infoList' })
     await top(page).locator('.notice').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/infoDetail')
-    expect((await standin.requests('message/set_view')).map((r) => r.body)).toEqual([{ id: [newest.id] }])
-    expect(await stored(page, 'unoticeInfo')).toBe('')
+    await expect.poll(async () => (await standin.requests('message/set_view')).map((r) => r.body)).toEqual([{ id: [newest.id] }])
+    await expect.poll(() => stored(page, 'unoticeInfo')).toBe('')
 
     const detail = top(page)
     await expect(detail.locator('.notice-detail__title')).toHaveText('交易动态')
@@ -168,7 +156,7 @@ test.describe('customer messages', () => {
     await expect(top(page).getByText('暂无消息')).toBeVisible()
     await page.screenshot({ path: '/tmp/notices-user-empty.png' })
     await scrollToBottom(page)
-    expect(await standin.requests('message/getList')).toHaveLength(1)
+    await expect.poll(() => standin.requests('message/getList')).toHaveLength(1)
   })
 })
 
@@ -207,7 +195,7 @@ test.describe('targets of "查看详情"', () => {
       const tried = watchTargets(page)
       await openApp(page, { storage: { ...s, [key]: notice }, hash: '/' + route })
       await expect(top(page).locator('.rich-text')).toHaveText('消息内容')
-      expect(await stored(page, key)).toBe('')
+      await expect.poll(() => stored(page, key)).toBe('')
       const btn = top(page).getByRole('button', { name: '查看详情' })
       if (url === null) {
         await expect(btn).toHaveCount(0)
@@ -251,7 +239,7 @@ test.describe('owner messages', () => {
       '交易动态',
       '交易动态',
     ])
-    expect((await standin.requests('message/getList')).at(-1)?.query).toEqual({ page: '1', limit: '10', user_type: '2' })
+    await expect.poll(async () => (await standin.requests('message/getList')).at(-1)?.query).toEqual({ page: '1', limit: '10', user_type: '2' })
     await page.screenshot({ path: '/tmp/notices-owner-list.png' })
 
     await top(page).getByRole('button', { name: '全部已读' }).click()
@@ -272,7 +260,7 @@ test.describe('owner messages', () => {
     await openApp(page, { storage: s, hash: '/pages/owner/infoList' })
     await top(page).locator('.notice').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/changeRoute')
-    expect((await standin.requests('message/set_view')).map((r) => r.body)).toEqual([{ id: [newest.id] }])
+    await expect.poll(async () => (await standin.requests('message/set_view')).map((r) => r.body)).toEqual([{ id: [newest.id] }])
 
     const routes = top(page).locator('.route')
     await expect(routes.locator('.route__heading')).toHaveText(['新路线', '原路线'])
@@ -284,7 +272,7 @@ test.describe('owner messages', () => {
     await page.screenshot({ path: '/tmp/notices-owner-route.png' })
 
     // The key stays, so the notice opened again still has its message.
-    expect(await stored(page, 'noticeInfo')).toMatchObject({ id: newest.id, type: 18, title: '待处理提醒' })
+    await expect.poll(() => stored(page, 'noticeInfo')).toMatchObject({ id: newest.id, type: 18, title: '待处理提醒' })
     await openApp(page, { hash: '/pages/owner/changeRoute' })
     await expect(top(page).locator('.route .stop')).toHaveCount(5)
   })
@@ -296,7 +284,7 @@ test.describe('owner messages', () => {
     await top(page).locator('.notice').nth(1).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/infoDetail')
     await expect(top(page).locator('.notice-detail__title')).toHaveText('订单提醒')
-    expect(await stored(page, 'noticeInfo')).toBe('')
+    await expect.poll(() => stored(page, 'noticeInfo')).toBe('')
     await page.screenshot({ path: '/tmp/notices-owner-detail.png' })
     await top(page).getByRole('button', { name: '查看详情' }).click()
     await expectTarget(page, tried, '/pages/owner/orderDetail?id=1')

@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin, extra: Record<string, unknown> = {}) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON, ...extra }
-}
+import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, pickInColumn, standinCaughtUp } from './fixtures'
 
 async function snOf(page: Page, token: string, id: number): Promise<string> {
   const res = await page.request.get(`/api/order/detail?id=${id}`, { headers: { token } })
   return (await res.json()).data.order_sn
-}
-
-/* Steps a picker column to a value by tapping options near the selected one, as a finger would. */
-async function pickInColumn(page: Page, column: number, value: string) {
-  const col = page.locator('.van-picker .van-picker-column').nth(column)
-  for (let i = 0; i < 40; i++) {
-    const texts = await col.locator('.van-picker-column__item').allTextContents()
-    const current = texts.indexOf((await col.locator('.van-picker-column__item--selected').textContent()) ?? '')
-    const target = texts.indexOf(value)
-    expect(target, `option ${value}`).toBeGreaterThanOrEqual(0)
-    if (current === target) return
-    const step = Math.sign(target - current) * Math.min(2, Math.abs(target - current))
-    await col.locator('.van-picker-column__item').nth(current + step).click()
-    await page.waitForTimeout(250)
-  }
-  throw new Error(`could not pick ${value}`)
 }
 
 /** Opens the route change of order 102 (status 3, three stops) on top of its detail. */
@@ -49,13 +26,13 @@ test.describe('route change', () => {
     const sn = await openRoute(page, standin)
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).first()).toContainText('07:30男方家北京北京朝阳建国路88号SOHO现代城2号楼')
-    expect((await standin.requests('index/getOrderRouteLog'))[0].query).toEqual({ id: '102', type: '1' })
+    await expect.poll(async () => (await standin.requests('index/getOrderRouteLog'))[0]?.query).toEqual({ id: '102', type: '1' })
 
     // Edit position 0: the stop page is filled from propsObj, which it removes.
     await rows(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/djqChange')
     expect(page.url()).toContain('#/pages/user/djqChange?index=0')
-    expect(await stored(page, 'propsObj')).toBe('')
+    await expect.poll(() => stored(page, 'propsObj')).toBe('')
     const stopPage = top(page)
     await expect(stopPage.getByRole('radio', { name: '男方家' })).toHaveAttribute('aria-checked', 'true')
     await expect(stopPage.getByTestId('region-row')).toContainText('北京北京朝阳')
@@ -65,7 +42,7 @@ test.describe('route change', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/user/changeRoute')
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).first()).toContainText('07:30婚纱店北京北京朝阳新源里1号')
-    expect(await stored(page, 'zsRoute')).toBe('')
+    await expect.poll(() => stored(page, 'zsRoute')).toBe('')
 
     // Add a stop earlier than the others: it goes last.
     await top(page).getByRole('button', { name: '添加接亲路线' }).click()
@@ -93,7 +70,7 @@ test.describe('route change', () => {
     await expect(rows(page)).toHaveCount(3)
     expect(await topRoute(page)).toBe('pages/user/changeRoute')
     await expect(rows(page).nth(1)).toContainText('11:00酒店')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
 
     await top(page).getByRole('button', { name: '提交修改申请' }).dblclick()
     await expectReached(page, missing, 'pages/user/changeJG')
@@ -133,7 +110,7 @@ test.describe('route change', () => {
     await expect(rows(page)).toHaveCount(2)
     await top(page).getByRole('button', { name: '提交修改申请' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/changeJG')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(2)
   })
 
   test('a route of one stop can lose it, then shows the empty state and needs two to submit', async ({ page, standin }) => {
@@ -144,7 +121,7 @@ test.describe('route change', () => {
     await expect(top(page).getByText('暂无接亲路线，快去添加吧！')).toBeVisible()
     await top(page).getByRole('button', { name: '提交修改申请' }).click()
     await expect(toastText(page)).toHaveText('接亲路线至少有两个')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
   })
 
   test('a failed route load shows the failure and loads again; nothing can be added or sent before', async ({ page, standin }) => {
@@ -154,13 +131,13 @@ test.describe('route change', () => {
     await expect(t.getByRole('alert')).toContainText('接亲路线加载失败')
     await t.getByRole('button', { name: '添加接亲路线' }).click({ force: true })
     await t.getByRole('button', { name: '提交修改申请' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     expect(await topRoute(page)).toBe('pages/user/changeRoute')
-    expect(await standin.requests('index/editOrderRouteLog')).toHaveLength(0)
+    await expect.poll(() => standin.requests('index/editOrderRouteLog')).toHaveLength(0)
 
     await t.getByRole('button', { name: '重新加载' }).click()
     await expect(rows(page)).toHaveCount(3)
-    expect(await standin.requests('index/getOrderRouteLog')).toHaveLength(2)
+    await expect.poll(() => standin.requests('index/getOrderRouteLog')).toHaveLength(2)
   })
 
   test('hand-overs left from an earlier visit are removed on load and never merged', async ({ page, standin }) => {
@@ -168,8 +145,8 @@ test.describe('route change', () => {
     await openRoute(page, standin, { zsRoute: leftover, propsObj: leftover })
     await expect(rows(page)).toHaveCount(3)
     await expect(top(page).getByText('05:00')).toHaveCount(0)
-    expect(await stored(page, 'zsRoute')).toBe('')
-    expect(await stored(page, 'propsObj')).toBe('')
+    await expect.poll(() => stored(page, 'zsRoute')).toBe('')
+    await expect.poll(() => stored(page, 'propsObj')).toBe('')
   })
 
   test('going back from the stop page without saving hands nothing back', async ({ page, standin }) => {

@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON }
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return errors
-}
+import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, watchErrors, replyHandled } from './fixtures'
 
 async function orderOf(page: Page, token: string, id: number): Promise<Record<string, any>> {
   const res = await page.request.get(`/api/order/detail?id=${id}`, { headers: { token } })
@@ -42,7 +29,7 @@ test.describe('order list', () => {
     await openList(page, standin)
     await expect(selectedTab(page)).toHaveText('全部')
     await expect(cards(page)).toHaveCount(9)
-    expect((await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
+    await expect.poll(async () => (await standin.requests('order/list')).at(-1)?.query).toEqual({ page: '1', order_status: '0' })
 
     await top(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)
@@ -53,12 +40,13 @@ test.describe('order list', () => {
   test('a slow reply of the tab left behind is dropped, and an empty tab shows its empty state', async ({ page, standin }) => {
     const stale = { code: 1, msg: '', data: { data: [{ id: 999, order_sn: 'OLD', order_status: 3, createtime: 1, item: [{ id: 1, car_type: 1, is_head: 1, car_title: '旧的车', status: 2 }], place: [] }] } }
     await standin.override('order/list', stale, { delay: 1500, times: 1 })
+    const late = replyHandled(page, 'order/list', 'OLD')
     const storage = await customer(standin)
     await openApp(page, { storage, hash: '/pages/user/orderCenter?index=3' })
     await expect.poll(async () => (await standin.requests('order/list')).length).toBe(1)
     await top(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)
-    await page.waitForTimeout(1800)
+    await late
     await expect(cards(page)).toHaveCount(1)
     await expect(top(page).getByText('旧的车')).toHaveCount(0)
 
@@ -77,7 +65,7 @@ test.describe('order list', () => {
     await expect(prompt).toContainText('是否确认取消订单?')
     await prompt.getByRole('button', { name: '暂不取消' }).click()
     await expect(prompt).toBeHidden()
-    expect(await standin.requests('order/cancel')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/cancel')).toHaveLength(0)
 
     await card.getByRole('button', { name: '取消订单' }).click()
     await prompt.getByRole('button', { name: '确认取消' }).dblclick()
@@ -88,7 +76,7 @@ test.describe('order list', () => {
     expect(sent[0].headers.platform).toBe('App')
     expect(String(sent[0].body.id)).toBe('101')
     expect(sent[0].body).not.toHaveProperty('mark')
-    expect((await standin.requests('order/list')).at(-1)!.query).toEqual({ page: '1', order_status: '0' })
+    await expect.poll(async () => (await standin.requests('order/list')).at(-1)?.query).toEqual({ page: '1', order_status: '0' })
     await expect(cards(page).filter({ hasText: '已关闭' })).toHaveCount(2)
   })
 
@@ -121,7 +109,7 @@ test.describe('order list', () => {
     await expect(panel.getByRole('radio', { name: '不想要了' })).toHaveAttribute('aria-checked', 'true')
     await panel.getByRole('button', { name: '确认取消订单' }).click()
     await expect(toastText(page)).toHaveText('请先阅读并同意违约赔付协议')
-    expect(await standin.requests('order/cancel')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/cancel')).toHaveLength(0)
 
     await panel.getByRole('radio', { name: '婚期变更' }).click()
     await panel.getByRole('checkbox', { name: '我已阅读并同意' }).click()
@@ -171,7 +159,7 @@ test.describe('order list', () => {
     await expect(popup.getByText('x5')).toBeVisible()
     await popup.getByRole('button', { name: '确认已到达' }).click()
     await expect(toastText(page)).toHaveText('请选择已到达的车辆')
-    expect(await standin.requests('car/set_car_arrive')).toHaveLength(0)
+    await expect.poll(() => standin.requests('car/set_car_arrive')).toHaveLength(0)
 
     await cards(page).first().getByRole('button', { name: '确认车主已到达' }).click()
     await expect(ticks.first()).toHaveAttribute('aria-checked', 'false')
@@ -364,7 +352,7 @@ test.describe('order detail', () => {
     await panel.getByRole('button', { name: '确认取消订单' }).click()
     await expect(toastText(page)).toHaveText('订单取消成功')
     await expect.poll(() => topRoute(page)).toBe('pages/user/orderCenter')
-    expect((await standin.requests('order/cancel'))[0].body).toEqual({ id: '102', mark: '不想干了' })
+    await expect.poll(async () => (await standin.requests('order/cancel'))[0]?.body).toEqual({ id: '102', mark: '不想干了' })
   })
 
   test('更多 shows and hides 修改接亲路线, which opens the route change', async ({ page, standin }) => {

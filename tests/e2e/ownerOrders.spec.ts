@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, pageSettled, type Standin } from './fixtures'
-
-async function owner(standin: Standin) {
-  const token = await standin.login('13800000002', '1')
-  return { token, sfType: 'owner' }
-}
+import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, owner, pullDown, replyHandled, type Standin } from './fixtures'
 
 /** The owner's sample items by the couple's name on their card. */
 const COUPLE = {
@@ -43,21 +38,6 @@ async function openList(page: Page, standin: Standin, query = '') {
 
 async function selectedTab(page: Page) {
   return top(page).getByRole('tab', { selected: true })
-}
-
-/** A finger pulls the page down from the top, past the refresh threshold. */
-async function pullDown(page: Page) {
-  await pageSettled(page)
-  const box = (await top(page).locator('.page-host__scroll').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 120
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** Wedding date minus days, on the calendar. */
@@ -168,11 +148,12 @@ test.describe('owner order list', () => {
   test('a tab without items shows the empty picture; a page that comes after a tab change is dropped', async ({ page, standin }) => {
     const stale = { id: 9999, status: 1, order_info: { last_name: '旧', gender: 1 } }
     await standin.override('Carowner.Order/getList', { code: 1, msg: '', data: { data: [stale] } }, { delay: 1500 })
+    const late = replyHandled(page, 'Carowner.Order/getList', '"id":9999')
     await openApp(page, { storage: await owner(standin), hash: '/pages/ownerOrder/ownerOrder' })
     await standin.override('Carowner.Order/getList', { code: 1, msg: '', data: { data: [] } })
     await top(page).getByRole('tab', { name: '待处理' }).click()
     await expect(top(page).getByText('暂无订单信息')).toBeVisible()
-    await page.waitForTimeout(1700)
+    await late
     await expect(top(page).getByTestId('owner-order-card')).toHaveCount(0)
     await expect(top(page).getByText('暂无订单信息')).toBeVisible()
   })
@@ -292,7 +273,7 @@ test.describe('owner order list', () => {
     await expect(cashier.locator('.cs__price')).toHaveText('￥200.00')
     await pay.click()
     await expect(toastText(page)).toHaveText('请先阅读并同意《违约赔付协议》')
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
     await cashier.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await pay.click()
     await expect(toastText(page)).toHaveText('支付成功')

@@ -1,7 +1,9 @@
-import { test, expect, openApp, toastText, top, SINGLE_CAR_DRAFT, type Standin } from './fixtures'
+import { test, expect, openApp, toastText, top, SINGLE_CAR_DRAFT, owner } from './fixtures'
 
 const OWNER = '13800000002'
 const OWNER_PERSON = { last_name: '王', gender: 1, mobile1: OWNER, mobile2: '13700000002' }
+// The owner's records as a signed-in owner's tab holds them.
+const OWNER_RECORDS = { userInfo: { id: 2, mobile: OWNER }, owner_person: OWNER_PERSON }
 // A 1x1 PNG: the picker takes any image.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -9,10 +11,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const SINGLE_DRAFT = {
   ...SINGLE_CAR_DRAFT,
   dc: { ...SINGLE_CAR_DRAFT.dc, imageObj: { ...SINGLE_CAR_DRAFT.dc.imageObj, q45: '' } },
-}
-
-async function owner(standin: Standin, extra: Record<string, unknown> = {}) {
-  return { token: await standin.login(OWNER, '1'), sfType: 'owner', userInfo: { id: 2, mobile: OWNER }, owner_person: OWNER_PERSON, ...extra }
 }
 
 test('a payee phone pasted with its country code is bound without it', async ({ page, standin }) => {
@@ -37,7 +35,7 @@ test('a payee phone pasted with its country code is bound without it', async ({ 
 
 test('the follow-car count takes whole numbers: full-width digits count, a fraction is refused with a message', async ({ page, standin }) => {
   page.on('filechooser', () => {})
-  await openApp(page, { storage: await owner(standin), hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1' })
+  await openApp(page, { storage: await owner(standin, OWNER_RECORDS), hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1' })
   const count = top(page).getByPlaceholder('请输入跟车数量')
   await count.focus()
   await page.keyboard.insertText('１２')
@@ -51,7 +49,7 @@ test('the follow-car count takes whole numbers: full-width digits count, a fract
 test('a photo keeps its uploaded path when handleImage answers something that is not a path', async ({ page, standin }) => {
   page.on('filechooser', () => {})
   await standin.override('carimg/index', { code: 1, msg: '', data: 5 })
-  await openApp(page, { storage: await owner(standin, { Staging: SINGLE_DRAFT }), hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false' })
+  await openApp(page, { storage: await owner(standin, { ...OWNER_RECORDS, Staging: SINGLE_DRAFT }), hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false' })
   const footer = top(page).locator('.perfect footer')
   await footer.getByRole('button', { name: '下一步' }).click()
   await footer.getByRole('button', { name: '下一步' }).click()

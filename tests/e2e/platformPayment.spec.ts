@@ -1,14 +1,4 @@
-import { test, expect, fakePayBridge, openApp, toastText, top, topRoute, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  return { token: await standin.login('13800000001'), sfType: 'user', person: PERSON }
-}
-
-async function owner(standin: Standin) {
-  return { token: await standin.login('13800000002', '1'), sfType: 'owner' }
-}
+import { test, expect, fakePayBridge, openApp, toastText, top, topRoute, customer, owner } from './fixtures'
 
 test.describe('payments through the phone bridge', () => {
   for (const [channel, provider] of [

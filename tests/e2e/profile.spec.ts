@@ -1,4 +1,4 @@
-import { test, expect, openApp, stored, top, topRoute, toastText } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, pickDate, slowDown } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -22,24 +22,16 @@ async function expectOpened(page: Page, missing: string[], route: string) {
   await expect.poll(async () => ((await topRoute(page)) === route || missing.includes(route) ? route : await topRoute(page))).toBe(route)
 }
 
-/** Holds each request of an API path back for a while, so a second tap lands while it is in flight. */
-async function slowDown(page: Page, path: string, ms = 600) {
-  await page.route(`**/api/${path}`, async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
-}
-
-/** Picks the first selectable 15th of a month in the open calendar and confirms; returns the date text. */
-async function pickDate(page: Page): Promise<string> {
+/** Picks the first selectable 15th in the open calendar (it starts today) and confirms; returns the date text. */
+async function pickFifteenth(page: Page): Promise<string> {
   const calendar = top(page).locator('.van-calendar')
   await expect(calendar).toBeVisible()
-  await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^15$/ }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(calendar).toBeHidden()
   const now = new Date()
   const month = now.getDate() <= 15 ? now : new Date(now.getFullYear(), now.getMonth() + 1, 1)
-  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-15`
+  const date = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-15`
+  await pickDate(page, date, 0)
+  await expect(calendar).toBeHidden()
+  return date
 }
 
 function row(scope: Locator, label: string): Locator {
@@ -90,7 +82,7 @@ test.describe('city picker', () => {
     await lGroup.click()
 
     expect(await topRoute(page)).toBe('pages/user/perfectInfo')
-    expect(await stored(page, 'address')).toMatchObject({ id: 57, shortname: '拉萨', first: 'L' })
+    await expect.poll(() => stored(page, 'address')).toMatchObject({ id: 57, shortname: '拉萨', first: 'L' })
   })
 
   test('going back without a choice leaves the stored city as it was', async ({ page, standin }) => {
@@ -100,7 +92,7 @@ test.describe('city picker', () => {
     await expect(top(page).locator('.hot').getByRole('button', { name: '北京' })).toBeVisible()
     await top(page).getByRole('button', { name: '返回' }).click()
     expect(await topRoute(page)).toBe('pages/user/perfectInfo')
-    expect(await stored(page, 'address')).toEqual(HANGZHOU)
+    await expect.poll(() => stored(page, 'address')).toEqual(HANGZHOU)
   })
 
   test('owner mode: a city, then its district from "区级选择"; "x" stores nothing', async ({ page, standin }) => {
@@ -116,7 +108,7 @@ test.describe('city picker', () => {
     await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '关闭' }).click()
     await expect(popup).toBeHidden()
-    expect(await stored(page, 'address')).toEqual(HANGZHOU)
+    await expect.poll(() => stored(page, 'address')).toEqual(HANGZHOU)
 
     // Another city starts the district step for that city.
     await picker.locator('.van-index-bar').getByRole('button', { name: '成都' }).click()
@@ -125,12 +117,12 @@ test.describe('city picker', () => {
     await popup.getByRole('button', { name: '武侯' }).click()
     await expect(popup).toBeHidden()
 
-    expect(await stored(page, 'address')).toMatchObject({
+    await expect.poll(() => stored(page, 'address')).toMatchObject({
       id: 50,
       shortname: '成都',
       qj: { id: 5003, pid: 50, shortname: '武侯' },
     })
-    expect((await standin.requests('index/areaList')).map((r) => r.query)).toContainEqual({ level: '3', pid: '50' })
+    await expect.poll(async () => (await standin.requests('index/areaList')).map((r) => r.query)).toContainEqual({ level: '3', pid: '50' })
   })
 
   test('owner mode: a city without districts opens an empty popup that only "x" leaves', async ({ page, standin }) => {
@@ -143,7 +135,7 @@ test.describe('city picker', () => {
     await expect(popup.getByRole('heading', { name: '区级选择' })).toBeVisible()
     await expect(popup.locator('.qj-pop__item')).toHaveCount(0)
     await popup.getByRole('button', { name: '关闭' }).click()
-    expect(await stored(page, 'address')).toBe('')
+    await expect.poll(() => stored(page, 'address')).toBe('')
   })
 
   test('a failed district request opens no popup and stores nothing', async ({ page, standin }) => {
@@ -154,7 +146,7 @@ test.describe('city picker', () => {
     await picker.locator('.hot').getByRole('button', { name: '上海' }).click()
     await expect(toastText(page)).toHaveText('地区加载失败')
     await expect(picker.locator('.qj-pop')).toBeHidden()
-    expect(await stored(page, 'address')).toBe('')
+    await expect.poll(() => stored(page, 'address')).toBe('')
   })
 })
 
@@ -176,7 +168,7 @@ test.describe('profile completion', () => {
 
     await form.getByRole('radio', { name: '豪华型' }).click()
     await row(form, '接亲日期').click()
-    const date = await pickDate(page)
+    const date = await pickFifteenth(page)
     await expect(row(form, '接亲日期')).toContainText(date)
 
     // The level survives a visit to the city picker.
@@ -216,7 +208,7 @@ test.describe('profile completion', () => {
     await top(page).locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await expect(row(form, '接亲分类')).toContainText('轿车')
     await row(form, '接亲日期').click()
-    const date = await pickDate(page)
+    const date = await pickFifteenth(page)
 
     await form.getByRole('radio', { name: '整个婚礼车队' }).click()
     await expect(row(form, '接亲分类')).toHaveCount(0)
@@ -246,11 +238,11 @@ test.describe('profile completion', () => {
     await openCompletion(page, token, { address: HANGZHOU })
     await top(page).getByRole('radio', { name: '整个婚礼车队' }).click()
     await row(top(page), '接亲日期').click()
-    await pickDate(page)
+    await pickFifteenth(page)
     await slowDown(page, 'user/profile')
     await findButton(page).dblclick()
     await expectOpened(page, missing, 'pages/find/find')
-    expect(await standin.requests('user/profile')).toHaveLength(1)
+    await expect.poll(() => standin.requests('user/profile')).toHaveLength(1)
   })
 
   test('"跳过" relaunches the customer home and saves nothing', async ({ page, standin }) => {
@@ -260,8 +252,8 @@ test.describe('profile completion', () => {
     await openCompletion(page, token, { person })
     await top(page).getByRole('button', { name: '跳过' }).click()
     await expectOpened(page, missing, 'pages/index/index')
-    expect(await standin.requests('user/profile')).toHaveLength(0)
-    expect(await stored(page, 'person')).toEqual(person)
+    await expect.poll(() => standin.requests('user/profile')).toHaveLength(0)
+    await expect.poll(() => stored(page, 'person')).toEqual(person)
   })
 })
 
@@ -332,7 +324,7 @@ test.describe('profile page', () => {
     const [req] = await standin.requests('user/edit_profile')
     expect(Object.keys(req.body)).toEqual(['last_name', 'gender', 'mobile1', 'mobile2'])
     expect(req.body).toEqual({ last_name: '赵', gender: 1, mobile1: '13800000002', mobile2: '' })
-    expect(await standin.requests('user/profile')).toHaveLength(0)
+    await expect.poll(() => standin.requests('user/profile')).toHaveLength(0)
     const after = await (await page.request.get('/api/user/info', { headers: { token } })).json()
     expect(after.data.owner_person).toEqual({ last_name: '赵', gender: 1, mobile1: '13800000002', mobile2: '' })
   })
@@ -383,11 +375,11 @@ test.describe('profile page', () => {
     await expect(row(top(page), '接亲城市')).toContainText('杭州')
     await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true')
     await saveButton(page).click({ force: true })
-    expect(await standin.requests('user/profile')).toHaveLength(0)
+    await expect.poll(() => standin.requests('user/profile')).toHaveLength(0)
 
     await field(page, '姓氏').fill('周')
     await row(top(page), '接亲日期').click()
-    const date = await pickDate(page)
+    const date = await pickFifteenth(page)
     await expect(row(top(page), '接亲日期')).toContainText(date)
     await saveButton(page).click()
     await expect(toastText(page)).toHaveText('保存成功')
@@ -409,6 +401,6 @@ test.describe('profile page', () => {
     await slowDown(page, 'user/edit_profile')
     await saveButton(page).dblclick()
     await expect(toastText(page)).toHaveText('保存成功')
-    expect(await standin.requests('user/edit_profile')).toHaveLength(2)
+    await expect.poll(() => standin.requests('user/edit_profile')).toHaveLength(2)
   })
 })

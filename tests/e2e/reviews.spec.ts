@@ -1,34 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, type Standin } from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON }
-}
-
-async function owner(standin: Standin, mobile = '13800000002') {
-  const token = await standin.login(mobile, '1')
-  return { token, sfType: 'owner' }
-}
-
-/** Collects the app's uncaught exceptions. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  // The fixtures' storage seeding also runs on about:blank, which has no storage.
-  page.on('pageerror', (e) => {
-    if (page.url() !== 'about:blank') errors.push(String(e))
-  })
-  return errors
-}
-
-async function scrollToBottom(page: Page) {
-  await top(page)
-    .locator('.page-host__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
-}
+import { test, expect, openApp, stored, top, topRoute, toastText, customer, owner, watchErrors, scrollToBottom } from './fixtures'
 
 /* ---------------- reviews ---------------- */
 
@@ -52,7 +22,7 @@ test.describe('reviews', () => {
     await list.getByRole('button', { name: '写评价' }).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/subPJ')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/subPJ?id=9001&item_id=9001')
-    expect(await stored(page, 'pjObj')).toBe('')
+    await expect.poll(() => stored(page, 'pjObj')).toBe('')
     const form = top(page)
     await expect(form.locator('.item-card__title')).toHaveText(['奥迪A6Lx1'])
 
@@ -80,7 +50,7 @@ test.describe('reviews', () => {
     await publish.dblclick()
     await expect(toastText(page)).toHaveText('评价发布成功')
     await expect.poll(() => topRoute(page)).toBe('pages/user/evaluateList')
-    expect((await standin.requests('order/comment')).map((r) => r.body)).toEqual([
+    await expect.poll(async () => (await standin.requests('order/comment')).map((r) => r.body)).toEqual([
       { id: '9001', item_id: '9001', level: 4, hygiene_level: 5, punctuality_level: 3, service_level: 5, content: '车很干净，准时到达' },
     ])
     expect(errors).toEqual([])
@@ -152,7 +122,7 @@ test.describe('favourites', () => {
     await t.getByRole('button', { name: '取消收藏' }).first().click()
     await expect(toastText(page)).toHaveText('取消收藏成功')
     await expect(t.getByTestId('collect-card')).toHaveCount(3)
-    expect((await standin.requests('car/collection')).map((r) => r.body)).toEqual([{ car_id: '3', action_type: 0 }])
+    await expect.poll(async () => (await standin.requests('car/collection')).map((r) => r.body)).toEqual([{ car_id: '3', action_type: 0 }])
     expect(await topRoute(page)).toBe('pages/user/myCollect')
 
     await t.getByRole('tab', { name: '整个车队' }).click()
@@ -213,7 +183,7 @@ test.describe('footprints', () => {
     await standin.override('car/del_footprint', { code: 1, msg: '删除成功', data: null }, { delay: 300 })
     await dialog.getByRole('button', { name: '确认删除' }).click()
     await expect(toastText(page)).toHaveText('删除成功')
-    expect((await standin.requests('car/del_footprint')).map((r) => r.body)).toEqual([{ type: '1', date: [dates[1], dates[3]] }])
+    await expect.poll(async () => (await standin.requests('car/del_footprint')).map((r) => r.body)).toEqual([{ type: '1', date: [dates[1], dates[3]] }])
     await expect(t.getByRole('button', { name: '管理' })).toBeVisible()
     await expect(selectAll).toBeHidden()
   })
@@ -266,7 +236,7 @@ test.describe('WeChat-notification picture', () => {
     await t.getByRole('button', { name: '保存微信二维码' }).click()
     await expect(toastText(page)).toHaveText('保存成功')
     expect(await page.evaluate(() => (window as unknown as { saved: string[] }).saved)).toEqual(['data:image/'])
-    expect((await standin.requests('index/getConfig')).filter((r) => r.query.key === 'wx_img')).toHaveLength(1)
+    await expect.poll(async () => (await standin.requests('index/getConfig')).filter((r) => r.query.key === 'wx_img')).toHaveLength(1)
   })
 
   test('a picture answered with another status than 200 is not saved and says so', async ({ page, standin }) => {
@@ -297,7 +267,7 @@ test.describe("owner's reviews", () => {
     await expect(cards).toHaveCount(10)
     await scrollToBottom(page)
     await expect(cards).toHaveCount(12)
-    expect((await standin.requests('index/car_user_comment_list')).map((r) => r.query.page)).toEqual(['1', '2'])
+    await expect.poll(async () => (await standin.requests('index/car_user_comment_list')).map((r) => r.query.page)).toEqual(['1', '2'])
 
     const convoy = cards.nth(1)
     await expect(convoy.locator('.item-card__title')).toHaveText(['奔驰迈巴赫S级x1', '奔驰S级x6'])
@@ -316,7 +286,7 @@ test.describe("owner's reviews", () => {
     await openApp(page, { storage: await owner(standin), hash: '/pages/owner/pjList' })
     await expect(top(page).getByTestId('owner-review').first()).toContainText('新的评价')
 
-    await openApp(page, { storage: await owner(standin, '13800000003'), hash: '/pages/owner/pjList' })
+    await openApp(page, { storage: await owner(standin, {}, '13800000003'), hash: '/pages/owner/pjList' })
     await expect(top(page).getByText('暂无婚车评价')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, toastText, top, topRoute } from './fixtures'
+import { test, expect, openApp, stored, toastText, top, topRoute, standinCaughtUp, slowDown } from './fixtures'
 import { dayFromToday } from '../../devserver/rules/dates'
 
 const OWNER = '13800000002'
@@ -28,13 +28,6 @@ async function dayCell(page: Page, date: string) {
 
 async function pickDay(page: Page, date: string) {
   await (await dayCell(page, date)).click()
-}
-
-async function slowDown(page: Page, path: string, ms = 600) {
-  await page.route(`**/api/${path}`, async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
 }
 
 async function openList(page: Page, route: 'changePrice' | 'kzDq', token: string) {
@@ -141,7 +134,7 @@ test.describe('price adjustments', () => {
         { type: 1, set_date: day(1), new_price: '1250' },
       ],
     })
-    expect(await stored(page, 'tjObj')).toBe('')
+    await expect.poll(() => stored(page, 'tjObj')).toBe('')
     // The list shows the save: tomorrow's tag comes last, after the first three.
     await expect(card(page, '京A88888').getByTestId('date-tag').nth(1)).toHaveAttribute('data-tone', 'rise')
   })
@@ -198,8 +191,8 @@ test.describe('price adjustments', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/tjDetail')
     const editor = top(page)
     await editor.getByRole('button', { name: '保存档期' }).click()
-    await page.waitForTimeout(300)
-    expect(await standin.requests('Carowner.Car/setPrice')).toHaveLength(0)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('Carowner.Car/setPrice')).toHaveLength(0)
 
     await editor.getByRole('button', { name: '档期调价' }).click()
     await editor.locator('.price-pop').getByRole('textbox').fill('1000')
@@ -262,7 +255,7 @@ test.describe('closed dates', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/kzDq')
     const sent = await standin.requests('Carowner.Car/closeDate')
     expect(sent.map((r) => r.body)).toEqual([{ car_id: '521', data: shown }])
-    expect(await stored(page, 'kzObj')).toBe('')
+    await expect.poll(() => stored(page, 'kzObj')).toBe('')
     await expect(card(page, '京A88888').getByTestId('date-tag')).toHaveText([day(4), day(9), day(15)].map((d) => d.slice(5)))
   })
 
@@ -282,7 +275,7 @@ test.describe('closed dates', () => {
     await expect(editor.getByTestId('closed-line')).toHaveCount(0)
     await editor.getByRole('button', { name: '保存档期' }).click()
     await expect(toastText(page)).toHaveText('标记档期成功')
-    expect((await standin.requests('Carowner.Car/closeDate')).map((r) => r.body)).toEqual([{ car_id: '601', data: [] }])
+    await expect.poll(async () => (await standin.requests('Carowner.Car/closeDate')).map((r) => r.body)).toEqual([{ car_id: '601', data: [] }])
   })
 
   test('going back without saving leaves the closed dates as they were', async ({ page, standin }) => {
@@ -293,8 +286,8 @@ test.describe('closed dates', () => {
     await top(page).getByRole('button', { name: '标记档期' }).click()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/kzDq')
-    expect(await standin.requests('Carowner.Car/closeDate')).toHaveLength(0)
-    expect(await stored(page, 'kzObj')).toBe('')
+    await expect.poll(() => standin.requests('Carowner.Car/closeDate')).toHaveLength(0)
+    await expect.poll(() => stored(page, 'kzObj')).toBe('')
     await expect(card(page, '京A88888').getByTestId('date-tag')).toHaveCount(3)
   })
 })

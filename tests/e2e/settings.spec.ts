@@ -1,4 +1,4 @@
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, nextFrames, standinCaughtUp, repliesHandled } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -51,9 +51,9 @@ test.describe('settings', () => {
 
       await expect.poll(() => topRoute(page)).toBe('pages/firing/firing')
       await expect(top(page).getByRole('button', { name: '我要预定婚车' })).toBeVisible()
-      for (const key of ['userInfo', 'token', 'person', 'address']) expect(await stored(page, key), key).toBe('')
-      expect(await stored(page, 'sfType')).toBe('owner')
-      expect(await stored(page, 'owner_person')).toEqual({ id: 3, name: '王师傅', mobile: OWNER })
+      for (const key of ['userInfo', 'token', 'person', 'address']) await expect.poll(() => stored(page, key), key).toBe('')
+      await expect.poll(() => stored(page, 'sfType')).toBe('owner')
+      await expect.poll(() => stored(page, 'owner_person')).toEqual({ id: 3, name: '王师傅', mobile: OWNER })
       // The entry page fetches its own configuration; nothing else reaches the server.
       expect(calls.filter((p) => p !== 'index/getConfig')).toEqual([])
       // The account is as it was: it signs in again.
@@ -68,7 +68,7 @@ test.describe('settings', () => {
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     await expect(page.getByRole('dialog')).toBeHidden()
     expect(await topRoute(page)).toBe('pages/owner/set')
-    expect(await stored(page, 'token')).toBe(token)
+    await expect.poll(() => stored(page, 'token')).toBe(token)
   })
 
   test('a customer sees four agreement rows; each opens its agreement', async ({ page, standin }) => {
@@ -149,10 +149,12 @@ test.describe('frequent questions', () => {
     await expect(top(page)).not.toContainText('意向金可以退吗？')
     expect(await answer.locator('script').count()).toBe(0)
     expect(await answer.locator('[onerror]').count()).toBe(0)
-    await page.waitForTimeout(300)
+    // Once its pictures have loaded or failed, their handlers would have run.
+    await expect.poll(() => answer.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+    await nextFrames(page)
     expect(await page.evaluate(() => [(window as any).__problemScriptRan, (window as any).__problemImgErrorRan])).toEqual([undefined, undefined])
     // Handed over once, then removed.
-    expect(await stored(page, 'wtDetail')).toBe('')
+    await expect.poll(() => stored(page, 'wtDetail')).toBe('')
 
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/problem/problemList')
@@ -226,7 +228,7 @@ test.describe('feedback', () => {
     const srcs = await thumbs(page).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')!))
     for (const src of srcs) expect(src).toMatch(/^\/oss\/uploads\/20270101\/\d+\.jpg$/)
     await expect.poll(() => thumbs(page).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
-    expect((await standin.requests('common/uploadaccess')).length).toBe(2)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(2)
 
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
@@ -262,8 +264,8 @@ test.describe('feedback', () => {
     await submitBtn(page).dblclick()
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
-    await page.waitForTimeout(300)
-    expect((await standin.requests('index/feedback')).length).toBe(1)
+    await standinCaughtUp(page, standin)
+    await expect.poll(async () => (await standin.requests('index/feedback')).length).toBe(1)
   })
 
   test('blanks enable "提交"; a refusal keeps the form to send again', async ({ page, standin }) => {
@@ -278,7 +280,7 @@ test.describe('feedback', () => {
     await top(page).getByLabel('详细描述').fill('现在写好了')
     await submitBtn(page).click()
     await expect(toastText(page)).toHaveText('意见反馈成功')
-    expect((await standin.requests('index/feedback')).map((r) => r.body.content)).toEqual(['   ', '现在写好了'])
+    await expect.poll(async () => (await standin.requests('index/feedback')).map((r) => r.body.content)).toEqual(['   ', '现在写好了'])
   })
 
   test('holds at most three pictures: a pick of three with two held adds one; with three, "最多上传三张"', async ({ page, standin }) => {
@@ -289,12 +291,12 @@ test.describe('feedback', () => {
     await pick(page, 'c.png', 'd.png', 'e.png')
     await expect(thumbs(page)).toHaveCount(3)
     await expect(top(page)).toContainText('上传图片(3/3)')
-    expect((await standin.requests('common/uploadaccess')).length).toBe(3)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
 
     await pick(page, 'f.png')
     await expect(toastText(page)).toHaveText('最多上传三张')
     await expect(thumbs(page)).toHaveCount(3)
-    expect((await standin.requests('common/uploadaccess')).length).toBe(3)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
 
     // Deleting one lowers the count and makes room for another.
     await top(page).getByRole('button', { name: '删除图片2' }).click()
@@ -323,12 +325,13 @@ test.describe('feedback', () => {
     await pick(page, 'e.png')
     await expect(toastText(page)).toHaveText('最多上传三张')
 
+    const uploaded = repliesHandled(page, '/oss-upload', held.length)
     release()
     await expect(thumbs(page)).toHaveCount(3)
     await expect(top(page)).toContainText('上传图片(3/3)')
-    await page.waitForTimeout(300)
+    await uploaded
     await expect(thumbs(page)).toHaveCount(3)
-    expect((await standin.requests('common/uploadaccess')).length).toBe(3)
+    await expect.poll(async () => (await standin.requests('common/uploadaccess')).length).toBe(3)
   })
 
   test('"提交" during an upload waits for it and sends its picture', async ({ page, standin }) => {
@@ -346,8 +349,8 @@ test.describe('feedback', () => {
     await pick(page, 'a.png')
     await expect.poll(() => posts).toBe(1)
     await submitBtn(page).click()
-    await page.waitForTimeout(300)
-    expect(await standin.requests('index/feedback')).toEqual([])
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('index/feedback')).toEqual([])
     release()
     await expect(toastText(page)).toHaveText('意见反馈成功')
     const [req] = await standin.requests('index/feedback')
@@ -371,7 +374,7 @@ test.describe('feedback', () => {
     await openFeedback(page, token)
     await pick(page, 'a.png')
     await expect(toastText(page)).toHaveText('上传暂不可用')
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     await expect(toastText(page)).toHaveText('上传暂不可用')
     await expect(thumbs(page)).toHaveCount(0)
     await expect(top(page)).toContainText('上传图片(0/3)')

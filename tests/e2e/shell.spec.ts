@@ -1,4 +1,4 @@
-import { test, expect, openApp, top, topRoute } from './fixtures'
+import { test, expect, openApp, top, topRoute, pageSettled, nextFrames, steadyBox } from './fixtures'
 
 test.describe('page shell', () => {
   test('a page whose code fails to load shows "页面加载失败"; "重新加载" loads it', async ({ page }) => {
@@ -26,6 +26,7 @@ test.describe('page shell', () => {
   })
 
   test('a double tap that opens a page does not tap what sits there on the new page', async ({ page }) => {
+    await page.clock.install()
     await openApp(page, { hash: '/pages/problem/problemList' })
     const first = top(page).locator('.problem-list__rows > *').first()
     // Once there and back, so the question's page opens at once on the next tap.
@@ -33,14 +34,18 @@ test.describe('page shell', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/problem/detail')
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/problem/problemList')
-    await page.waitForTimeout(400)
-    const box = (await first.boundingBox())!
-    // Two taps at one spot: the first opens the question, the second must not act on the new page.
+    await pageSettled(page)
+    const box = await steadyBox(page, first)
+    // Two taps at one spot: the first opens the question, the second must not act on the new page. The
+    // page's clock stands still between them, as if they came at once.
+    await page.clock.pauseAt(Date.now() + 1000)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForTimeout(120)
+    await expect(page.locator('.page-host--arriving[data-route="pages/problem/detail"]')).toHaveCount(1)
     await page.mouse.click(20, 22)
-    await expect.poll(() => topRoute(page)).toBe('pages/problem/detail')
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
+    await page.clock.resume()
+    await pageSettled(page)
+    await nextFrames(page)
     expect(await topRoute(page)).toBe('pages/problem/detail')
   })
 

@@ -1,27 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  centreOf,
-  expectReached,
-  openApp,
-  pageSettled,
-  tapsTaken,
-  toastText,
-  top,
-  topRoute,
-  watchMissingRoutes,
-  type Standin,
-} from './fixtures'
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  return { token: await standin.login('13800000001'), sfType: 'user', person: PERSON }
-}
-async function owner(standin: Standin) {
-  return { token: await standin.login('13800000002', '1'), sfType: 'owner' }
-}
+import { test, expect, centreOf, expectReached, openApp, pageSettled, tapsTaken, toastText, top, topRoute, watchMissingRoutes, customer, owner, type Standin } from './fixtures'
 
 /** Stops the page's time: from here on its timers run only as the test moves the clock. */
 async function stopTime(page: Page): Promise<void> {

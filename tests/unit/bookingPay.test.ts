@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { PAY_CHANNELS, ORDER_LIST_AFTER_PAY, AGREE_FIRST_TEXT, type PayOrder } from '@/utils/booking/pay'
+import { PAY_CHANNELS, ORDER_LIST_AFTER_PAY, type PayOrder } from '@/utils/booking/pay'
 import { djs, formatCountdown } from '@/utils/countdown'
 import { usePayment } from '@/composables/usePayment'
 import { userDoPay } from '@/api'
@@ -50,6 +50,7 @@ describe('formatCountdown', () => {
 
 describe('usePayment', () => {
   const [wechat, alipay, wallet] = PAY_CHANNELS
+  // The cashier's own return path: the order list at 全部.
   const base = { order_sn: 'VL1', pledge: 1 as const, returnUrl: ORDER_LIST_AFTER_PAY }
   let toJG: (order: PayOrder) => Promise<boolean>
 
@@ -79,7 +80,7 @@ describe('usePayment', () => {
 
   it('sends nothing without the agreement', async () => {
     expect(await toJG({ ...base, channel: wallet, agreed: false })).toBe(false)
-    expect(toast).toHaveBeenCalledWith(AGREE_FIRST_TEXT)
+    expect(toast).toHaveBeenCalledWith('请先阅读并同意《违约赔付协议》')
     expect(userDoPay).not.toHaveBeenCalled()
   })
 
@@ -94,11 +95,11 @@ describe('usePayment', () => {
     expect(toast).toHaveBeenCalledWith('支付成功')
     expect(top()).toBe('/pages/t/host')
     expect(await settled(paying)).toBe(true)
-    expect(top()).toBe(ORDER_LIST_AFTER_PAY)
+    expect(top()).toBe('/pages/user/orderCenter?index=0')
     expect(userDoPay).toHaveBeenCalledWith({
       order_sn: 'VL1',
       platform: 'App',
-      return_url: ORDER_LIST_AFTER_PAY,
+      return_url: '/pages/user/orderCenter?index=0',
       payment: channel.payment,
       pledge: '-1',
     })

@@ -1,47 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import { useCountdown } from '@/composables/useCountdown'
 import { onHide, onShow, usePageActive, usePageMoves } from '@/platform/lifecycle'
 import { appVisible, navigateBack, navigateTo, pageStack, watchAppVisibility } from '@/platform/navigation'
 import { inPage, useTestRoutes } from './pageHarness'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
-describe('useLatest', () => {
-  it('applies only the reply of the newest call, whatever order replies arrive in', async () => {
-    const latest = useLatest()
-    const applied: string[] = []
-    const first = deferred<string>()
-    const second = deferred<string>()
-    const a = latest.run(() => first.promise, (v) => applied.push(v))
-    const b = latest.run(() => second.promise, (v) => applied.push(v))
-    second.resolve('second')
-    first.resolve('first')
-    expect(await Promise.all([a, b])).toEqual([false, true])
-    expect(applied).toEqual(['second'])
-  })
-
-  it('invalidate drops calls in flight; a rejection applies nothing', async () => {
-    const latest = useLatest()
-    const isLatest = latest.begin()
-    expect(isLatest()).toBe(true)
-    latest.invalidate()
-    expect(isLatest()).toBe(false)
-    const apply = vi.fn()
-    expect(await latest.run(() => Promise.reject(new Error('x')), apply)).toBe(false)
-    expect(apply).not.toHaveBeenCalled()
-  })
-})
+import { deferred } from './deferred'
 
 describe('useSubmit', () => {
   it('ignores runs while one is in flight and reports its state', async () => {

@@ -6,6 +6,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { useGarage } from '@/composables/listing/useGarage'
 import { useSeriesForm } from '@/composables/listing/useSeriesForm'
 import { inPage, useTestRoutes } from './pageHarness'
+import { deferred } from './deferred'
 
 vi.mock('@/api', () => ({
   carList: vi.fn(),
@@ -22,12 +23,6 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 
 const reply = (data: unknown) => ({ code: 1, msg: '', data }) as never
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const deferred = <T>() => {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 const SINGLE_DRAFT = { car_status: 6, lx: 0, dq: null, dc: { pp: null, cp: '京Z1', imageObj: { q45: '' } }, cd: {} }
 
 beforeEach(() => {

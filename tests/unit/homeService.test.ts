@@ -4,7 +4,7 @@ import { alert, toast } from '@/platform/feedback'
 import { getShareServices, makePhoneCall, openCustomerServiceChat } from '@/platform/native'
 import { navigateTo } from '@/platform/navigation'
 import { QW_CHAT_URL, QW_CORP_ID } from '@/config/settings'
-import { NO_SERVICES_TEXT, NO_WECHAT_TEXT, qwService } from '@/platform/service'
+import { qwService } from '@/platform/service'
 import ServiceChooserPopup from '@/components/content/ServiceChooserPopup.vue'
 import LoginPromptPopup from '@/components/account/LoginPromptPopup.vue'
 
@@ -38,7 +38,7 @@ describe('qwService', () => {
   ])('$name: the native alert, no chat', async ({ list }) => {
     services.mockResolvedValue(list)
     await qwService()
-    expect(alert).toHaveBeenCalledWith(NO_WECHAT_TEXT)
+    expect(alert).toHaveBeenCalledWith('当前环境不支持微信操作!')
     expect(chat).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
   })
@@ -57,7 +57,7 @@ describe('qwService', () => {
   it('toasts the failure with an error icon when the services cannot be listed', async () => {
     services.mockRejectedValue({ errMsg: 'getProvider:fail' })
     await qwService()
-    expect(toast).toHaveBeenCalledWith(NO_SERVICES_TEXT + '{"errMsg":"getProvider:fail"}', { icon: 'error' })
+    expect(toast).toHaveBeenCalledWith('获取服务失败，不支持该操作。{"errMsg":"getProvider:fail"}', { icon: 'error' })
     expect(alert).not.toHaveBeenCalled()
   })
 })

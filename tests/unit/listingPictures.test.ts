@@ -14,19 +14,10 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/log', () => ({ log: vi.fn() }))
 
 import { useListingPictures } from '@/composables/listing/useListingPictures'
+import { deferred } from './deferred'
 
 const HOST = 'http://store/oss-upload'
 const file = () => new File([new Uint8Array([1])], 'a.png', { type: 'image/png' })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let form: ListingForm
 beforeEach(() => {

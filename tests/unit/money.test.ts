@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { formatCents, sumMoney, toCents } from '@/utils/money'
+import { formatCents, moneyText, readCents, sumMoney, sumMoneyStrict, toCents } from '@/utils/money'
 
 describe('toCents', () => {
   it.each([
@@ -49,5 +49,26 @@ describe('sumMoney', () => {
     ['an unreadable amount counts as nothing', ['12.00', undefined, 'x'], '12.00'],
   ])('%s', (_, values, text) => {
     expect(sumMoney(values)).toBe(text)
+  })
+})
+
+describe('money read one way', () => {
+  it.each([
+    ['800.00', 80000, '800.00'],
+    [12.5, 1250, '12.5'],
+    ['１０００', 100000, '１０００'],
+    ['1e3', undefined, '--'],
+    ['1,000.00', undefined, '--'],
+    ['', undefined, '--'],
+    [null, undefined, '--'],
+  ])('%j reads as %j cents and shows %j', (v, cents, text) => {
+    expect(readCents(v)).toBe(cents)
+    expect(moneyText(v)).toBe(text)
+  })
+
+  it('a sum with an unreadable amount is no sum', () => {
+    expect(sumMoneyStrict(['0.10', '0.20', 1])).toBe('1.30')
+    expect(sumMoneyStrict(['0.10', '1e3'])).toBeUndefined()
+    expect(sumMoneyStrict([])).toBe('0.00')
   })
 })

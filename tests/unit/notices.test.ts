@@ -229,15 +229,15 @@ describe('useNoticeList', () => {
   })
 
   it.each([
-    ['user', { id: 3, type: 5, is_view: 1 }, 'unoticeInfo', 'pages/user/infoDetail'],
-    ['owner', { id: 3, type: 18, is_view: 0 }, 'noticeInfo', 'pages/owner/changeRoute'],
-    ['owner', { id: 3, type: 14, is_view: 0 }, 'noticeInfo', 'pages/owner/infoDetail'],
-  ] as const)('%s: a tap marks the message read first, hands it over and opens its page', async (side, row, key, route) => {
+    ['user', { id: 3, type: 5, is_view: 1 }, '订单提醒', 'unoticeInfo', 'pages/user/infoDetail'],
+    ['owner', { id: 3, type: 18, is_view: 0 }, '待处理提醒', 'noticeInfo', 'pages/owner/changeRoute'],
+    ['owner', { id: 3, type: 14, is_view: 0 }, '订单提醒', 'noticeInfo', 'pages/owner/infoDetail'],
+  ] as const)('%s: a tap marks the message read first, hands it over and opens its page', async (side, row, title, key, route) => {
     server([{ ...row }])
     const list = await openList(side)
     await list.toDetail(list.list.value[0])
     expect(CheckNotice).toHaveBeenCalledWith({ id: [3] })
-    expect(getStorage(key)).toMatchObject({ ...row, title: noticeTitle(side, row.type) })
+    expect(getStorage(key)).toMatchObject({ ...row, title })
     expect(pageStack[pageStack.length - 1].route).toBe(route)
   })
 

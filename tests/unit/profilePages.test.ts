@@ -5,6 +5,7 @@ import AddressList from '@/pages/user/addressList.vue'
 import PerfectInfo from '@/pages/user/perfectInfo.vue'
 import MyInfo from '@/pages/owner/myInfo.vue'
 import type { Area } from '@/types/account'
+import { deferred } from './deferred'
 
 // The page hooks are collected here and fired by the tests.
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }))
@@ -33,13 +34,6 @@ vi.mock('@/platform/storage', () => ({
 
 const city = (id: number, shortname: string, first: string): Area => ({ id, pid: 1, shortname, first })
 const ok = <T>(data: T) => Promise.resolve({ code: 1, msg: '', data })
-
-/** A promise the test settles by hand, to order replies. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const stubs = {
   'van-index-bar': { template: '<div class="index-bar"><slot /></div>' },

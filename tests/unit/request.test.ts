@@ -5,7 +5,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo:
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 
-const { request, requestConfig, ApiClient, tokenInterceptor, DEFAULT_HEADER, JSON_CONTENT_TYPE } = await import(
+const { request, requestConfig, ApiClient, tokenInterceptor, DEFAULT_HEADER } = await import(
   '@/api/request'
 )
 
@@ -157,7 +157,7 @@ describe('requestConfig', () => {
   it('uses the default headers, the base address and the defaults of the options', () => {
     expect(requestConfig(defaults, { url: '/api/user/info' })).toEqual({
       url: 'https://api.example/api/user/info',
-      header: { 'content-type': JSON_CONTENT_TYPE, token: '' },
+      header: { 'content-type': 'application/json;charset=UTF-8', token: '' },
       data: {},
       method: 'GET',
       dataType: 'json',
@@ -168,7 +168,7 @@ describe('requestConfig', () => {
   it("replaces the defaults by a call's header, keeping the JSON type and adding the token", () => {
     store('token', 'abc')
     const built = requestConfig(defaults, { url: '/api/order/add', method: 'POST', header: { platform: 'App' } })
-    expect(built).toMatchObject({ header: { platform: 'App', 'content-type': JSON_CONTENT_TYPE, token: 'abc' } })
+    expect(built).toMatchObject({ header: { platform: 'App', 'content-type': 'application/json;charset=UTF-8', token: 'abc' } })
     expect(Object.keys((built as { header: object }).header).sort()).toEqual(['content-type', 'platform', 'token'])
   })
 

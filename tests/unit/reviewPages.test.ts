@@ -8,21 +8,12 @@ import { useReviewList } from '@/composables/reviews/useReviewList'
 import { useReviewForm } from '@/composables/reviews/useReviewForm'
 import { useFootprints } from '@/composables/personal/useFootprints'
 import { inPage, useTestRoutes } from './pageHarness'
+import { deferred } from './deferred'
 
 vi.mock('@/api', () => ({ userPjList: vi.fn(), orderPJ: vi.fn(), userZjList: vi.fn(), userZjDel: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 vi.mock('@/platform/log', () => ({ log: vi.fn() }))
 
-/** A reply the test settles by hand. */
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
   await nextTick()

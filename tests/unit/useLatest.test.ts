@@ -1,16 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useLatest, type LatestOptions } from '@/composables/useLatest'
-
-/** A call whose reply (or refusal) the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from './deferred'
 
 type Step = 'first ok' | 'second ok' | 'second fails' | 'invalidate'
 
@@ -82,5 +72,31 @@ describe('useLatest', () => {
     expect(one()).toBe(true)
     const two = latest.begin()
     expect([one(), two()]).toEqual([false, true])
+  })
+})
+
+describe('useLatest: run, begin and invalidate', () => {
+  it('applies only the reply of the newest call, whatever order replies arrive in', async () => {
+    const latest = useLatest()
+    const applied: string[] = []
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const a = latest.run(() => first.promise, (v) => applied.push(v))
+    const b = latest.run(() => second.promise, (v) => applied.push(v))
+    second.resolve('second')
+    first.resolve('first')
+    expect(await Promise.all([a, b])).toEqual([false, true])
+    expect(applied).toEqual(['second'])
+  })
+
+  it('invalidate drops calls in flight; a rejection applies nothing', async () => {
+    const latest = useLatest()
+    const isLatest = latest.begin()
+    expect(isLatest()).toBe(true)
+    latest.invalidate()
+    expect(isLatest()).toBe(false)
+    const apply = vi.fn()
+    expect(await latest.run(() => Promise.reject(new Error('x')), apply)).toBe(false)
+    expect(apply).not.toHaveBeenCalled()
   })
 })

@@ -1,30 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { amountCents, checkPayee, checkWithdrawal, PAYEE_TEXTS, WITHDRAW_TEXTS as T } from '@/utils/money/withdrawal'
+import { amountCents, checkPayee, checkWithdrawal } from '@/utils/money/withdrawal'
 
 const BOUND = '/oss/qr.jpg'
 
 describe('withdrawal checks, in their order', () => {
   it.each([
     // 1. nothing typed wins over every later check
-    ['empty, no payee', '', '100.00', '', T.empty],
-    ['spaces only', '  ', '100.00', BOUND, T.empty],
+    ['empty, no payee', '', '100.00', '', '请输入提现金额'],
+    ['spaces only', '  ', '100.00', BOUND, '请输入提现金额'],
     // 2. the amount's form
-    ['a lone point', '.', '100.00', BOUND, T.malformed],
-    ['two points', '1..2', '100.00', BOUND, T.malformed],
-    ['zero', '0', '100.00', BOUND, T.malformed],
-    ['zero with decimals', '0.00', '100.00', BOUND, T.malformed],
-    ['negative', '-5', '100.00', BOUND, T.malformed],
-    ['three decimals', '1.005', '100.00', BOUND, T.malformed],
-    ['exponent', '1e2', '1000', BOUND, T.malformed],
+    ['a lone point', '.', '100.00', BOUND, '请输入正确的提现金额'],
+    ['two points', '1..2', '100.00', BOUND, '请输入正确的提现金额'],
+    ['zero', '0', '100.00', BOUND, '请输入正确的提现金额'],
+    ['zero with decimals', '0.00', '100.00', BOUND, '请输入正确的提现金额'],
+    ['negative', '-5', '100.00', BOUND, '请输入正确的提现金额'],
+    ['three decimals', '1.005', '100.00', BOUND, '请输入正确的提现金额'],
+    ['exponent', '1e2', '1000', BOUND, '请输入正确的提现金额'],
     // 3. above the balance, before the payee check
-    ['above the balance, no payee', '100.01', '100.00', '', T.over],
-    ['above a numeric balance', '5600.51', 5600.5, BOUND, T.over],
-    ['any amount on a missing balance', '1', null, BOUND, T.over],
+    ['above the balance, no payee', '100.01', '100.00', '', '超出可提现余额'],
+    ['above a numeric balance', '5600.51', 5600.5, BOUND, '超出可提现余额'],
+    ['any amount on a missing balance', '1', null, BOUND, '超出可提现余额'],
     // 4. no payee account
-    ['valid, no payee', '50', '100.00', '', T.noPayee],
-    ['valid, payee null', '50', '100.00', null, T.noPayee],
+    ['valid, no payee', '50', '100.00', '', '请先绑定微信账户'],
+    ['valid, payee null', '50', '100.00', null, '请先绑定微信账户'],
   ])('%s', (_case, amount, balance, payeeImg, msg) => {
-    expect(checkWithdrawal({ amount, balance, payeeImg })).toEqual({ ok: false, msg, ...(msg === T.noPayee ? { toAdd: true } : {}) })
+    expect(checkWithdrawal({ amount, balance, payeeImg })).toEqual({ ok: false, msg, ...(msg === '请先绑定微信账户' ? { toAdd: true } : {}) })
   })
 
   it.each([
@@ -44,9 +44,9 @@ describe('withdrawal checks, in their order', () => {
 
 describe('payee form checks, in their order', () => {
   it.each([
-    ['nothing filled', { withdraw_truename: '', withdraw_mobile: '', withdraw_img: '' }, PAYEE_TEXTS.name],
-    ['a name only', { withdraw_truename: '王', withdraw_mobile: '', withdraw_img: '' }, PAYEE_TEXTS.phone],
-    ['name and phone', { withdraw_truename: '王', withdraw_mobile: '139', withdraw_img: '' }, PAYEE_TEXTS.picture],
+    ['nothing filled', { withdraw_truename: '', withdraw_mobile: '', withdraw_img: '' }, '请输入您的姓名'],
+    ['a name only', { withdraw_truename: '王', withdraw_mobile: '', withdraw_img: '' }, '请输入联系电话'],
+    ['name and phone', { withdraw_truename: '王', withdraw_mobile: '139', withdraw_img: '' }, '请上传微信收款码'],
     ['complete', { withdraw_truename: '王', withdraw_mobile: '139', withdraw_img: '/a.jpg' }, ''],
   ])('%s', (_case, form, msg) => {
     expect(checkPayee(form)).toBe(msg)

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
+import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, customer, pickDate, type Standin } from './fixtures'
 
 /*
  * The whole road of a booking against the stand-in: car detail, the cart or the direct booking,
  * the order confirmation and the cashier with the balance, up to the move to the order list.
  */
-
-const PERSON = { last_name: '李', gender: 1, mobile1: '13800000001' }
-
-async function customer(standin: Standin) {
-  const token = await standin.login('13800000001')
-  return { token, sfType: 'user', person: PERSON }
-}
 
 /** The 20th of next month: the sample schedule leaves it bookable at the usual price. */
 async function nextMonthTwentieth(page: Page): Promise<string> {
@@ -26,19 +19,7 @@ async function nextMonthTwentieth(page: Page): Promise<string> {
 async function chooseDate(page: Page, date: string) {
   const d = top(page)
   await d.getByTestId('terms-date').first().click()
-  const [y, m] = date.split('-').map(Number)
-  const first = await page.evaluate(() => {
-    const t = new Date(Date.now() + 24 * 3600 * 1000)
-    return { y: t.getFullYear(), m: t.getMonth() + 1 }
-  })
-  const calendar = d.locator('.van-calendar')
-  const day = calendar
-    .locator('.van-calendar__month')
-    .nth((y - first.y) * 12 + (m - first.m))
-    .locator('.van-calendar__day', { hasText: /^20$/ })
-  await day.scrollIntoViewIfNeeded()
-  await day.click()
-  await calendar.getByRole('button', { name: '确认' }).click()
+  await pickDate(page, date)
   await expect(d.getByTestId('terms-date').first()).toContainText(date)
 }
 

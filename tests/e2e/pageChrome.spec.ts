@@ -1,5 +1,7 @@
 import { test, expect, openApp, top, topRoute } from './fixtures'
 
+/* How pages behave as a phone's screens: list states, the system back over an open layer, the top bar, the safe areas. */
+
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
 const FIND = '/pages/find/find'
 

@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, pageSettled, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin } from './fixtures'
+import { test, expect, openApp, pageSettled, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, customer, watchErrors, standinCaughtUp, steadyBox } from './fixtures'
 
-const PERSON = { id: 1, last_name: '李', gender: 1, mobile1: '13800000001', reception_date: '2027-05-01' }
+/* Guards against unreadable values, repeated taps and late replies on the booking road, and a second tab's session. */
+
+const DATED_PERSON = { id: 1, last_name: '李', gender: 1, mobile1: '13800000001', reception_date: '2027-05-01' }
 const BAD_PRICE = '价格有误，请刷新后重试'
-
-async function customer(standin: Standin, extra: Record<string, unknown> = {}) {
-  return { token: await standin.login('13800000001'), sfType: 'user', person: PERSON, ...extra }
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return errors
-}
 
 function row(id: number, car_type: unknown, intention_price: unknown, final_price: unknown = '10.00') {
   return {
@@ -33,7 +24,7 @@ test.describe('cart rows and money', () => {
   test('rows the cart does not draw are neither ticked, summed nor sent', async ({ page, standin }) => {
     const errors = watchErrors(page)
     await standin.override('cart/list', cartReply([row(1, 1, '100.00'), row(2, undefined, '7.00'), row(3, 3, '9.00'), row(4, '2', '50.00')]))
-    await openApp(page, { storage: await customer(standin), hash: '/pages/cart/cart' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/cart/cart' })
     const t = top(page)
     await expect(t.getByTestId('cart-row')).toHaveCount(2)
     await t.getByRole('checkbox', { name: '全选', exact: true }).click()
@@ -50,7 +41,7 @@ test.describe('cart rows and money', () => {
 
   test('an amount the app cannot read shows "--" and blocks the checkout; full-width digits count', async ({ page, standin }) => {
     await standin.override('cart/list', cartReply([row(1, 1, '１００.５０'), row(2, 1, '1e3'), row(3, 2, '1,000.00')]))
-    await openApp(page, { storage: await customer(standin), hash: '/pages/cart/cart' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/cart/cart' })
     const t = top(page)
     const rows = t.getByTestId('cart-row')
     await expect(rows).toHaveCount(3)
@@ -62,47 +53,46 @@ test.describe('cart rows and money', () => {
     await expect(t.locator('.bar__sums')).toContainText('￥--意向金合计')
     await t.getByRole('button', { name: '去结算(2)' }).click()
     await expect(toastText(page)).toHaveText(BAD_PRICE)
-    await page.waitForTimeout(300)
+    await standinCaughtUp(page, standin)
     expect(await topRoute(page)).toBe('pages/cart/cart')
   })
 
   test('the confirmation skips stored entries it cannot draw and sends no order with unreadable money', async ({ page, standin }) => {
     const errors = watchErrors(page)
     const treatOrder = [null, 5, row(9, 1, '1,000.00'), row(10, 4, '1.00')]
-    await openApp(page, { storage: await customer(standin, { treatOrder }), hash: '/pages/user/createOrder?type=gwc' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON, treatOrder }), hash: '/pages/user/createOrder?type=gwc' })
     const t = top(page)
     await expect(t.getByTestId('order-item')).toHaveCount(1)
     await expect(t.getByTestId('bar-money')).toHaveText('￥--意向金')
     await expect(t.getByTestId('route-row')).toContainText('已有路线')
     await t.getByRole('button', { name: '提交订单' }).click()
     await expect(toastText(page)).toHaveText(BAD_PRICE)
-    expect(await standin.requests('order/add')).toHaveLength(0)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(0)
     expect(errors).toEqual([])
   })
 
   test('the cashier shows an unreadable amount as "--" and pays nothing', async ({ page, standin }) => {
     await standin.override('order/detail', { code: 1, msg: '', data: { id: 1, order_sn: 'SN1', order_status: 1, intention_price: '1e3', pay_close_time: Math.floor(Date.now() / 1000) + 600 } })
-    await openApp(page, { storage: await customer(standin), hash: '/pages/user/syt?id=1&order_sn=SN1' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/user/syt?id=1&order_sn=SN1' })
     const t = top(page)
     await expect(t.locator('.syt__price')).toHaveText('￥--')
     await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await t.getByRole('button', { name: '确认支付意向金' }).click()
     await expect(toastText(page)).toHaveText(BAD_PRICE)
-    expect(await standin.requests('pay/doPay')).toHaveLength(0)
+    await expect.poll(() => standin.requests('pay/doPay')).toHaveLength(0)
   })
 })
 
 test.describe('taps and late replies', () => {
   test('a double tap on "确定预定" opens the confirmation without reaching "提交订单"', async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
-    await openApp(page, { storage: await customer(standin), hash: '/pages/user/carDetail?id=1' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/user/carDetail?id=1' })
     const d = top(page)
     await expect(d.getByTestId('total-price')).toBeVisible()
     await d.locator('.bottom-bar').getByRole('button', { name: '预定婚车' }).click()
     const sure = d.getByTestId('yd-pop').getByRole('button', { name: '确定预定' })
     await expect(sure).toBeVisible()
-    await page.waitForTimeout(400)
-    const box = (await sure.boundingBox())!
+    const box = await steadyBox(page, sure)
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
     await page.mouse.click(x, y)
@@ -111,15 +101,15 @@ test.describe('taps and late replies', () => {
     const submit = (await top(page).getByRole('button', { name: '提交订单' }).boundingBox())!
     expect(x >= submit.x && x <= submit.x + submit.width && y >= submit.y && y <= submit.y + submit.height).toBe(true)
     await page.mouse.click(x, y)
-    await page.waitForTimeout(800)
-    expect(await standin.requests('order/add')).toHaveLength(0)
+    await standinCaughtUp(page, standin)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(0)
     expect(await topRoute(page)).toBe('pages/user/createOrder')
     await expect(top(page).getByTestId('order-item')).toHaveCount(1)
     // Once settled, a tap of its own submits.
     await pageSettled(page)
     await page.mouse.click(x, y)
     await expectReached(page, missing, 'pages/user/syt')
-    expect(await standin.requests('order/add')).toHaveLength(1)
+    await expect.poll(() => standin.requests('order/add')).toHaveLength(1)
   })
 
   test('a double tap on "确认修改" in the usage popup sends one quote', async ({ page, standin }) => {
@@ -134,17 +124,17 @@ test.describe('taps and late replies', () => {
     await pop.getByLabel('修改用车公里数(基础50公里)').fill('60')
     await pop.getByRole('button', { name: '确认修改' }).dblclick()
     await expect(pop).toBeHidden()
-    await page.waitForTimeout(300)
-    expect((await standin.requests('car/useinfo')).length - before).toBe(1)
+    await standinCaughtUp(page, standin)
+    await expect.poll(async () => (await standin.requests('car/useinfo')).length - before).toBe(1)
   })
 
   test('a double tap on "确认删除" of the search history sends one delete', async ({ page, standin }) => {
-    await openApp(page, { storage: await customer(standin), hash: '/pages/search/search' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/search/search' })
     await standin.override('car/delSearchlog', { code: 1, msg: '', data: null }, { delay: 500 })
     await top(page).getByRole('button', { name: '删除搜索记录' }).click()
     await page.getByRole('button', { name: '确认删除' }).dblclick()
     await expect(toastText(page)).toHaveText('删除成功')
-    expect(await standin.requests('car/delSearchlog')).toHaveLength(1)
+    await expect.poll(() => standin.requests('car/delSearchlog')).toHaveLength(1)
   })
 
   test('the stop editor\'s late reply fills only the fields still untouched', async ({ page, standin }) => {
@@ -153,7 +143,7 @@ test.describe('taps and late replies', () => {
       { code: 1, msg: '', data: { id: 1, place_time: '07:30', place_name: '男方家', province_id: 1, city_id: 2, district_id: 203, address: '建国路88号' } },
       { delay: 1500 },
     )
-    await openApp(page, { storage: await customer(standin), hash: '/pages/user/addRoute?type=edit&id=1' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/user/addRoute?type=edit&id=1' })
     const address = top(page).getByPlaceholder('输入具体地址')
     await address.fill('我改过的地址')
     await expect.poll(async () => (await standin.requests('index/userMarriedPlaceInfo')).length).toBe(1)
@@ -170,17 +160,17 @@ test.describe('stored values and fields', () => {
   ] as const) {
     test(`a brand hand-over holding ${what} shows no "undefined"`, async ({ page, standin }) => {
       const errors = watchErrors(page)
-      await openApp(page, { storage: await customer(standin, { sxxlpp: value }), hash: '/pages/find/find' })
+      await openApp(page, { storage: await customer(standin, { person: DATED_PERSON, sxxlpp: value }), hash: '/pages/find/find' })
       const bar = top(page).locator('.filter-bar__text').filter({ hasText: /品牌|奔驰|undefined/ })
       await expect(bar).toHaveText(label)
       await expect(top(page)).not.toContainText('undefined')
-      expect(await stored(page, 'sxxlpp')).toBe('')
+      await expect.poll(() => stored(page, 'sxxlpp')).toBe('')
       expect(errors).toEqual([])
     })
   }
 
   test('"138 0000 0001" pasted into a phone field keeps all eleven digits', async ({ page, standin }) => {
-    await openApp(page, { storage: await customer(standin), hash: '/pages/fk/fk' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/fk/fk' })
     const phone = top(page).getByPlaceholder('请输入电话号码')
     await phone.focus()
     await page.keyboard.insertText('138 0000 0001')
@@ -194,7 +184,7 @@ test.describe('stored values and fields', () => {
 
 test.describe('a second tab', () => {
   test('signing in as another account in a second tab relaunches the first at the home of the new session', async ({ page, standin, context }) => {
-    await openApp(page, { storage: await customer(standin), hash: '/pages/cart/cart' })
+    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/cart/cart' })
     await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
     const second = await context.newPage()
     await second.goto('/#/pages/owner/login')
@@ -205,7 +195,7 @@ test.describe('a second tab', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => topRoute(second)).toBe('pages/ownerMy/ownerMy')
     await expect.poll(() => topRoute(page)).toBe('pages/ownerMy/ownerMy')
-    expect(await stored(page, 'sfType')).toBe('owner')
+    await expect.poll(() => stored(page, 'sfType')).toBe('owner')
     await expect(page.locator('.page-host')).toHaveCount(1)
 
     // Signed out in the second tab: the first shows the entry page.

@@ -1,4 +1,4 @@
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes } from './fixtures'
+import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, replyHandled, repliesHandled, nextFrames, pageSettled } from './fixtures'
 
 const NINE = ['logo_img', 'user_login_bg', 'owner_login_bg', 'user_login_text', 'owner_login_text', 'firing_text', 'firing_bg', 'bzj_bj', 'tx_bg']
 
@@ -10,14 +10,14 @@ test.describe('start-up', () => {
     await expect.poll(() => stored(page, 'tx_bg')).not.toBe('')
     const reqs = await standin.requests('index/getConfig')
     expect(reqs.map((r) => r.query.key)).toContain(NINE.join(','))
-    for (const key of NINE) expect(await stored(page, key)).not.toBe('')
+    for (const key of NINE) await expect.poll(() => stored(page, key)).not.toBe('')
   })
 
   test('a failed configuration fetch keeps the values of an earlier launch', async ({ page, standin }) => {
     await standin.override('index/getConfig', { code: 0, msg: 'x' }, { status: 500, times: 2 })
     await openApp(page, { storage: { firing_text: '旧的欢迎语' } })
     await expect(toastText(page)).toHaveText('服务繁忙')
-    expect(await stored(page, 'firing_text')).toBe('旧的欢迎语')
+    await expect.poll(() => stored(page, 'firing_text')).toBe('旧的欢迎语')
   })
 
   for (const [side, home] of [
@@ -63,7 +63,7 @@ test.describe('entry page and side switch', () => {
     await openApp(page)
     await top(page).getByRole('button', { name: '跳过' }).click()
     await expectReached(page, missing, 'pages/index/index')
-    expect(await stored(page, 'token')).toBe('')
+    await expect.poll(() => stored(page, 'token')).toBe('')
   })
 
   test('the side switch stores the side, calling cwcz for the owner side', async ({ page, standin }) => {
@@ -80,19 +80,20 @@ test.describe('entry page and side switch', () => {
     await top(page).getByRole('button', { name: '我要预定婚车' }).click()
     await expect.poll(() => stored(page, 'sfType')).toBe('user')
     await expectReached(page, missing, 'pages/index/index')
-    expect(await standin.requests('user/applyowner')).toHaveLength(1)
+    await expect.poll(() => standin.requests('user/applyowner')).toHaveLength(1)
   })
 
   test('a late cwcz reply does not undo the customer side chosen meanwhile', async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
     await standin.override('user/applyowner', { code: 1, msg: '', data: null }, { delay: 800 })
+    const late = replyHandled(page, 'user/applyowner')
     await openApp(page, { hash: '/pages/change/change', storage: { token: await standin.login(), sfType: 'user' } })
     await top(page).getByRole('button', { name: '我要发布婚车' }).click()
     await top(page).getByRole('button', { name: '我要预定婚车' }).click()
     await expectReached(page, missing, 'pages/index/index')
     await expect.poll(async () => (await standin.requests('user/applyowner')).length).toBe(1)
-    await page.waitForTimeout(1200)
-    expect(await stored(page, 'sfType')).toBe('user')
+    await late
+    await expect.poll(() => stored(page, 'sfType')).toBe('user')
     expect(await topRoute(page)).toBe('pages/index/index')
     expect(missing).not.toContain('pages/ownerMy/ownerMy')
   })
@@ -102,7 +103,7 @@ test.describe('entry page and side switch', () => {
     await openApp(page, { hash: '/pages/change/change', storage: { token: await standin.login(), sfType: 'user' } })
     await top(page).getByRole('button', { name: '我要发布婚车' }).click()
     await expect(toastText(page)).toHaveText('暂不能成为车主')
-    expect(await stored(page, 'sfType')).toBe('user')
+    await expect.poll(() => stored(page, 'sfType')).toBe('user')
   })
 })
 
@@ -132,7 +133,9 @@ test.describe('agreement and web pages', () => {
     expect(await body.locator('[onerror]').count()).toBe(0)
     // The stand-in's HTML sets these two from a script and from an image's error handler.
     await expect(body.locator('img')).toHaveCount(1)
-    await page.waitForTimeout(200)
+    // Once the picture has loaded or failed, its handlers would have run.
+    await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+    await nextFrames(page)
     const ran = await page.evaluate(() => [(window as any).__richTextScriptRan ?? null, (window as any).__richTextImgErrorRan ?? null])
     expect(ran).toEqual([null, null])
     await expect(page.locator('.title-bar__title').last()).toHaveText('详情')
@@ -154,14 +157,16 @@ test.describe('request client', () => {
     const missing = watchMissingRoutes(page)
     // The start-up fetch and the entry page's fetch run at once.
     await standin.override('index/getConfig', { code: 401, msg: '登录已过期' }, { times: 2 })
+    const both = repliesHandled(page, 'index/getConfig', 2)
     await openApp(page, { storage: { token: 'stale', userInfo: { mobile: '1' }, sfType: 'guest', address: { id: 1 } } })
     await expect(toastText(page)).toHaveText('登录已过期')
     await expect.poll(() => stored(page, 'token')).toBe('')
-    expect(await stored(page, 'userInfo')).toBe('')
-    expect(await stored(page, 'sfType')).toBe('guest')
-    expect(await stored(page, 'address')).toEqual({ id: 1 })
+    await expect.poll(() => stored(page, 'userInfo')).toBe('')
+    await expect.poll(() => stored(page, 'sfType')).toBe('guest')
+    await expect.poll(() => stored(page, 'address')).toEqual({ id: 1 })
     await expectReached(page, missing, 'pages/user/login')
-    await page.waitForTimeout(1200)
+    await both
+    await pageSettled(page)
     // Once: either one missing-route line or one log-in page on the stack.
     const loginPages = await page.locator('.page-host[data-route="pages/user/login"]').count()
     expect(missing.filter((r) => r === 'pages/user/login').length + loginPages).toBe(1)
