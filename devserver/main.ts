@@ -6,7 +6,7 @@
  *   /oss-upload     the object store's policy-signed multipart upload
  *   /oss/<path>     the static asset host: uploaded objects, else a placeholder picture for any image path
  *   /sample-web/    the small pages that the configured web addresses lead to
- *   /__standin/     test control: POST reset, POST override, GET requests?path=, POST config
+ *   /__standin/     test control: POST reset, POST override, GET requests?path=, POST config, POST fill
  * Run with `tsx devserver/main.ts`; PORT (default 8080), DIST_DIR (the built app, default dist/), STANDIN_OSS_SECRET signs upload policies.
  * A new API function is one line in the route table of its area under handlers/.
  */
