@@ -3,7 +3,7 @@
  * fresh order and item ids, until the list holds `count` rows. The copies sort after the sample
  * orders (they are made a day earlier), so page 1 still starts with the samples.
  */
-import { nextOrderIds, orderSn, ordersOf, type OrderRecord } from './data/booking'
+import { orderSn, ordersOf, type OrderRecord } from './data/booking'
 import { ownerOrdersOf } from './data/ownerOrders'
 import type { Store } from './store'
 
@@ -13,9 +13,11 @@ export type FillList = 'orders' | 'ownerOrders'
 const CUSTOMER = 1
 const OWNER = 2
 const DAY = 86400
+// Copies take ids far above the sample data's and the new orders' (which count up from small ids).
+const FIRST_COPY_ID = 1_000_000
 
-function copyOf(store: Store, order: OrderRecord, back: number): OrderRecord {
-  const ids = nextOrderIds(store, order.item.length)
+function copyOf(order: OrderRecord, back: number, nextId: () => number): OrderRecord {
+  const ids = { orderId: nextId(), itemIds: order.item.map(() => nextId()) }
   const copy = structuredClone(order)
   copy.id = ids.orderId
   copy.order_sn = orderSn(ids.orderId, (order.createtime - DAY) * 1000)
@@ -36,9 +38,11 @@ export function fill(store: Store, list: FillList, count: number): number {
   let rows = models.reduce((n, o) => n + rowsOf(o), 0)
   if (!models.length) return rows
   const oldest = Math.min(...models.map((o) => o.createtime))
+  let last = Math.max(FIRST_COPY_ID, ...all.map((o) => o.id), ...all.flatMap((o) => o.item.map((it) => it.id)))
+  const nextId = () => ++last
   for (let k = 0; rows < count; k++) {
     const model = models[k % models.length]!
-    all.push(copyOf(store, model, oldest - model.createtime + k))
+    all.push(copyOf(model, oldest - model.createtime + k, nextId))
     rows += rowsOf(model)
   }
   return rows

@@ -33,6 +33,7 @@ test.describe('a thousand rows', () => {
       if (!body.data.data.length) break
       ids.push(...body.data.data.map((r: { id: number }) => String(r.id)))
     }
+    expect(new Set(ids).size).toBe(ids.length)
     expect(ids.length).toBeGreaterThan(900)
     await openApp(page, { storage: { token, sfType: 'owner' }, hash: '/pages/ownerOrder/ownerOrder' })
     const cards = top(page).getByTestId('owner-order-card')
