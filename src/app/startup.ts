@@ -18,13 +18,25 @@ export const STARTUP_CONFIG_KEYS = [
   'tx_bg',
 ] as const
 
+let stored: () => void = () => {}
+const startupStored = new Promise<void>((done) => (stored = done))
+
+/**
+ * Settles once this launch's start-up values are stored (or their fetch failed), for a page that
+ * opens before they arrive and shows one of them.
+ */
+export function startupValues(): Promise<void> {
+  return startupStored
+}
+
 /** Stores the start-up values; a failed fetch keeps those of an earlier launch. */
 export function fetchStartupConfig(): void {
   getConfig(STARTUP_CONFIG_KEYS.join(',')).then(
     (res) => {
       for (const key of STARTUP_CONFIG_KEYS) setStorage(key, at(res.data, key))
+      stored()
     },
-    () => {},
+    () => stored(),
   )
 }
 
