@@ -140,10 +140,15 @@ function startChrome() {
       if (m)
         done({
           port: Number(m[1]),
-          stop: () => {
-            child.kill('SIGTERM')
-            rmSync(profile, { recursive: true, force: true })
-          },
+          // The profile goes once Chromium has exited: it writes there until then.
+          stop: () =>
+            new Promise((stopped) => {
+              child.once('exit', () => {
+                rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
+                stopped()
+              })
+              child.kill('SIGTERM')
+            }),
         })
     })
     child.on('exit', (code) => fail(new Error(`Chromium stopped (${code}): ${err.slice(-400)}`)))
@@ -282,7 +287,7 @@ async function main() {
     for (const [category, names] of Object.entries(low))
       console.log(`${category}: ${names.length ? `under 0.95 on ${names.join(', ')}` : 'every page at 0.95 or more'}`)
   } finally {
-    chrome.stop()
+    await chrome.stop()
     s.stop()
   }
 }

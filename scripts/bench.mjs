@@ -96,6 +96,28 @@ async function control(origin, path, body) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (n) => `${n.toFixed(1)} ms`
 
+/**
+ * Runs in the page: from each start, scrolls the list `steps` steps of 40 px (or to its end), one
+ * step a frame, and returns every frame's time.
+ */
+async function frameTimes(el, { starts, steps }) {
+  const out = []
+  for (const from of starts) {
+    el.scrollTo(0, from)
+    await new Promise(requestAnimationFrame)
+    await new Promise(requestAnimationFrame)
+    let last = performance.now()
+    for (let i = 0; i < steps && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollBy(0, 40)
+      await new Promise(requestAnimationFrame)
+      const now = performance.now()
+      out.push(now - last)
+      last = now
+    }
+  }
+  return out
+}
+
 async function benchFind(browser, standin) {
   {
     await control(standin.origin, 'reset')
@@ -163,20 +185,7 @@ async function benchFind(browser, standin) {
     })
 
     // Scrolls the whole list top to bottom in 40 px steps, one step a frame, recording each frame's time.
-    const frames = await scroller.evaluate(async (el) => {
-      el.scrollTo(0, 0)
-      await new Promise(requestAnimationFrame)
-      const out = []
-      let last = performance.now()
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-        el.scrollBy(0, 40)
-        await new Promise(requestAnimationFrame)
-        const now = performance.now()
-        out.push(now - last)
-        last = now
-      }
-      return out
-    })
+    const frames = await scroller.evaluate(frameTimes, { starts: [0], steps: Infinity })
 
     console.log(`Find page, ${stats.cards} cards in ${PAGES} pages of ${PAGE_SIZE} (Chromium, 375 x 812)`)
     times.forEach((t, i) =>
@@ -276,24 +285,11 @@ async function benchOrders(browser, standin, which) {
     return { cards: cards.length, nodes }
   }, spec.card)
 
-  const frames = await scroller.evaluate(async (el) => {
-    const out = []
+  // Three stretches of 200 steps of 40 px, one a frame: from the top, the middle and near the end.
+  const frames = await scroller.evaluate((el) => {
     const span = el.scrollHeight - el.clientHeight
-    for (const from of [0, span / 2, Math.max(0, span - 200 * 40)]) {
-      el.scrollTo(0, from)
-      await new Promise(requestAnimationFrame)
-      await new Promise(requestAnimationFrame)
-      let last = performance.now()
-      for (let i = 0; i < 200 && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
-        el.scrollBy(0, 40)
-        await new Promise(requestAnimationFrame)
-        const now = performance.now()
-        out.push(now - last)
-        last = now
-      }
-    }
-    return out
-  })
+    return [0, span / 2, Math.max(0, span - 200 * 40)]
+  }).then((starts) => scroller.evaluate(frameTimes, { starts, steps: 200 }))
   await context.close()
 
   const head = times.slice(0, 5)
