@@ -10,8 +10,6 @@ const FLOORS = ['app', 'pages', 'components', 'composables', 'api', 'state', 'ut
 // The upward imports the house still has, each named until its module moves below the floors that
 // use it: floor -> floor above -> the modules there it may take.
 const KEPT_UPWARD = {
-  // The pages that start the app over (the update check, the entry page) take its start-up.
-  pages: { app: ['startup'] },
   // assetUrl filters what it is given through the picture-address reader (it moves to utils/ with it).
   config: { utils: ['read'] },
 }

@@ -40,7 +40,16 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // The small shared chunks (the kit's pieces, our helpers) are copied into the chunks that use
+    // them: a page comes in a few files rather than 20 to 30, each a round trip on a slow network.
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 40 * 1024, maxDuplicatedSize: 200 * 1024 } } },
+    },
+  },
   // The Host header is kept, so the stand-in's upload grants and share codes point back at the dev server.
   server: { proxy: Object.fromEntries(STANDIN_PATHS.map((path) => [path, { target: standin }])) },
   test: {

@@ -1,3 +1,4 @@
+import { fill } from './bulk'
 import { listingsOf } from './data/listings'
 import { payNotice } from './handlers/payments'
 import { joinCatalogue } from './rules/catalogue'
@@ -49,6 +50,13 @@ export function control(store: Store, method: string, name: string, query: URLSe
       else store.configOverrides[key] = value
     }
     return { status: 200, json: { ok: true } }
+  }
+  if (route === 'POST fill') {
+    // A long list: { list: "orders" | "ownerOrders", count } (see bulk.ts).
+    if (!isRecord(body) || (body.list !== 'orders' && body.list !== 'ownerOrders')) return bad('list must be orders or ownerOrders')
+    const count = body.count
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) return bad('count must be a whole number up to 5000')
+    return { status: 200, json: { ok: true, rows: fill(store, body.list, count as number) } }
   }
   if (route === 'POST review') {
     // The platform's review of a listing under review: 3 approves it, 2 rejects it with a reason.

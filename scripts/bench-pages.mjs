@@ -11,16 +11,18 @@
  *   STANDIN_PORT=4420                       the stand-in's port (default: a free one)
  *   REPORT_DIR=/tmp/lh                      also writes each run's full report there (<page>-<run>.json)
  *
- * Signed-in pages get the sample customer's session in localStorage before their run; Lighthouse
- * clears the HTTP cache before each run but keeps localStorage, so each run is a first visit of a
- * signed-in customer.
+ * Signed-in pages get the sample customer's (or owner's) session in localStorage before their run;
+ * Lighthouse clears the HTTP cache before each run but keeps localStorage, so each run is a first
+ * visit of a signed-in person. The listing form's steps 2 to 4 are reached by a tap on the step
+ * bar, so they are measured as a snapshot (accessibility only) of the page after the tap.
  */
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import lighthouse from 'lighthouse'
+import lighthouse, { snapshot } from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 import { chromium } from 'playwright-core'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -51,9 +53,18 @@ const treatItem = () => ({
   car_owner: { last_name: '王', gender: 1, mobile1: '13800000002' },
 })
 
+/** The first car of the owner's online list, as the schedule list hands it to its editors. */
+async function onlineCar(s) {
+  const body = await standinFetch(s, '/api/Carowner.Car/getOnlineList?type=1&page=1&limit=10', { headers: { token: s.token } })
+  const car = body?.data?.list?.[0]
+  if (!car) throw new Error('the sample owner has no online car')
+  return car
+}
+
 /**
- * The pages: `hash` is opened; `session` signs the sample customer in first; `storage` is stored
- * too (values as JSON, as the app stores them).
+ * The pages: `hash` is opened; `session` signs the sample customer (true) or owner ("owner") in
+ * first; `storage` is stored too (values as JSON, as the app stores them); `step` taps that step of
+ * the listing form's step bar and takes a snapshot.
  */
 const PAGES = [
   { name: 'entry', hash: '/pages/firing/firing' },
@@ -64,6 +75,19 @@ const PAGES = [
   { name: 'cart', hash: '/pages/cart/cart', session: true },
   { name: 'confirmation', hash: '/pages/user/createOrder?type=zjm', session: true, storage: () => ({ treatOrder: [treatItem()] }) },
   { name: 'cashier', hash: async (s) => `/pages/user/syt?id=1&order_sn=${await orderSn(s, 1)}`, session: true },
+  { name: 'orders', hash: '/pages/user/orderCenter?index=0', session: true },
+  { name: 'orderDetail', hash: async (s) => `/pages/user/orderDetail?id=102&order_sn=${await orderSn(s, 102)}`, session: true },
+  { name: 'hub', hash: '/pages/my/my', session: true },
+  { name: 'ownerOrders', hash: '/pages/ownerOrder/ownerOrder', session: 'owner' },
+  { name: 'ownerHub', hash: '/pages/ownerMy/ownerMy', session: 'owner' },
+  { name: 'tjDetail', hash: '/pages/owner/tjDetail?type=dc', session: 'owner', storage: async (s) => ({ tjObj: await onlineCar(s) }) },
+  { name: 'kzDetail', hash: '/pages/owner/kzDetail?type=dc', session: 'owner', storage: async (s) => ({ kzObj: await onlineCar(s) }) },
+  ...[2, 3, 4].map((step) => ({
+    name: `listing-${step}`,
+    hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=1&isLogin=false&id=501',
+    session: 'owner',
+    step,
+  })),
 ]
 
 function chromePath() {
@@ -116,10 +140,15 @@ function startChrome() {
       if (m)
         done({
           port: Number(m[1]),
-          stop: () => {
-            child.kill('SIGTERM')
-            rmSync(profile, { recursive: true, force: true })
-          },
+          // The profile goes once Chromium has exited: it writes there until then.
+          stop: () =>
+            new Promise((stopped) => {
+              child.once('exit', () => {
+                rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
+                stopped()
+              })
+              child.kill('SIGTERM')
+            }),
         })
     })
     child.on('exit', (code) => fail(new Error(`Chromium stopped (${code}): ${err.slice(-400)}`)))
@@ -132,12 +161,16 @@ const standinFetch = async (s, path, init) => {
   return res.json()
 }
 
-async function login(s) {
-  const body = await standinFetch(s, '/api/user/login', { method: 'POST', body: JSON.stringify({ mobile: '13800000001', password: '123456', owner: '0' }) })
+async function login(s, owner) {
+  const mobile = owner ? '13800000002' : '13800000001'
+  const body = await standinFetch(s, '/api/user/login', { method: 'POST', body: JSON.stringify({ mobile, password: '123456', owner: owner ? '1' : '0' }) })
   const token = body?.data?.userinfo?.token
-  if (!token) throw new Error('the sample customer could not sign in')
+  if (!token) throw new Error(`the sample ${owner ? 'owner' : 'customer'} could not sign in`)
   return token
 }
+
+/** The owner's stored session, as the owner's log-in leaves it. */
+const OWNER_SESSION = { userInfo: { id: 2, mobile: '13800000002' }, owner_person: { last_name: '王', gender: 1, mobile1: '13800000002' } }
 
 async function orderSn(s, id) {
   const body = await standinFetch(s, '/api/order/detail?id=' + id, { headers: { token: s.token } })
@@ -161,20 +194,43 @@ async function seedStorage(port, origin, entries) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const median = (xs) => [...xs].filter((x) => x != null).sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** Opens the listing form, taps step `step` of its step bar and takes an accessibility snapshot. */
+async function stepSnapshot(chrome, url, step) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
+  const page = await browser.newPage()
+  try {
+    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await page.goto(url)
+    const button = `.page-host:not(.page-host--covered) .step-bar__item:nth-of-type(${step})`
+    await page.waitForSelector(button)
+    await page.$eval(button, (el) => el.click())
+    await page.waitForSelector(`${button}[aria-current="step"]`)
+    const flowResult = await snapshot(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } } })
+    return { lhr: flowResult.lhr, report: JSON.stringify(flowResult.lhr) }
+  } finally {
+    await page.close()
+    await browser.disconnect()
+  }
+}
 
 async function measure(chrome, s, spec, run) {
   await standinFetch(s, '/__standin/reset', { method: 'POST', body: '{}' })
-  s.token = spec.session ? await login(s) : ''
-  const extra = typeof spec.storage === 'function' ? spec.storage() : (spec.storage ?? {})
-  await seedStorage(chrome.port, s.origin, { ...(spec.session ? { token: s.token, sfType: 'user', person: PERSON } : {}), ...extra })
+  const owner = spec.session === 'owner'
+  s.token = spec.session ? await login(s, owner) : ''
+  const extra = typeof spec.storage === 'function' ? await spec.storage(s) : (spec.storage ?? {})
+  const session = !spec.session ? {} : owner ? { token: s.token, sfType: 'owner', ...OWNER_SESSION } : { token: s.token, sfType: 'user', person: PERSON }
+  await seedStorage(chrome.port, s.origin, { ...session, ...extra })
   const hash = typeof spec.hash === 'function' ? await spec.hash(s) : spec.hash
-  const result = await lighthouse(`${s.origin}/#${hash}`, {
-    port: chrome.port,
-    onlyCategories: ['performance', 'accessibility'],
-    output: 'json',
-    logLevel: 'error',
-  })
+  const result = spec.step
+    ? await stepSnapshot(chrome, `${s.origin}/#${hash}`, spec.step)
+    : await lighthouse(`${s.origin}/#${hash}`, {
+        port: chrome.port,
+        onlyCategories: ['performance', 'accessibility'],
+        output: 'json',
+        logLevel: 'error',
+      })
   if (!result) throw new Error(`${spec.name}: Lighthouse gave no result`)
   const { categories, audits, runtimeError } = result.lhr
   if (runtimeError) throw new Error(`${spec.name}: ${runtimeError.code} ${runtimeError.message}`)
@@ -184,7 +240,7 @@ async function measure(chrome, s, spec, run) {
   }
   const num = (id) => audits[id]?.numericValue ?? NaN
   return {
-    perf: categories.performance.score,
+    perf: categories.performance?.score ?? null,
     a11y: categories.accessibility.score,
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
@@ -220,17 +276,18 @@ async function main() {
       const m = (k) => median(runs.map((r) => r[k]))
       const perf = m('perf')
       const a11y = m('a11y')
-      if (perf < 0.95) low.performance.push(spec.name)
+      if (perf != null && perf < 0.95) low.performance.push(spec.name)
       if (a11y < 0.95) low.accessibility.push(spec.name)
+      const n = (k, digits = 0) => (Number.isFinite(m(k)) ? m(k).toFixed(digits) : '-')
       console.log(
-        `${spec.name.padEnd(13)} ${score(perf)}  ${score(a11y)} ${pad(Math.round(m('fcp')), 8)} ${pad(Math.round(m('lcp')), 8)} ${pad(Math.round(m('tbt')), 7)} ${pad(m('cls').toFixed(3), 6)} ${pad(Math.round(m('si')), 8)} ${pad(Math.round(m('kb')), 5)}` +
+        `${spec.name.padEnd(13)} ${score(perf)}  ${score(a11y)} ${pad(n('fcp'), 8)} ${pad(n('lcp'), 8)} ${pad(n('tbt'), 7)} ${pad(n('cls', 3), 6)} ${pad(n('si'), 8)} ${pad(n('kb'), 5)}` +
           (runs[0].failed.length ? `   a11y: ${runs[0].failed.join(', ')}` : ''),
       )
     }
     for (const [category, names] of Object.entries(low))
       console.log(`${category}: ${names.length ? `under 0.95 on ${names.join(', ')}` : 'every page at 0.95 or more'}`)
   } finally {
-    chrome.stop()
+    await chrome.stop()
     s.stop()
   }
 }

@@ -1,11 +1,19 @@
 /*
- * Find-page benchmark: loads 200 cards from the stand-in in Chromium, page by page as a finger
- * scrolls, and prints the time per appended page, the DOM nodes per card, whether rows already
- * shown were touched by later pages, and the frame times of scrolling the whole list.
+ * List benchmarks in Chromium at 375 x 812.
  *
- *   npm run bench                      build to a temporary folder, then measure
+ * find     loads 200 cards from the stand-in, page by page as a finger scrolls, and prints the time
+ *          per appended page, the DOM nodes per card, whether rows already shown were touched by
+ *          later pages, and the frame times of scrolling the whole list.
+ * orders   the customer's order list at 1,000 orders (the stand-in's `fill` control), at 4x CPU
+ *          slowdown: the time of an appended page near the start against near the end, the DOM
+ *          nodes per card and the frame times of scrolling it (p95 at most 20 ms holds a frame).
+ * owner    the same for the owner's order list at 1,000 items.
+ *
+ *   npm run bench                      build to a temporary folder, then measure all three
+ *   npm run bench -- orders            only these benchmarks
  *   DIST_DIR=/tmp/dist npm run bench   measure an app already built there
  *   CHROMIUM_PATH=/usr/bin/chromium    the browser (default: chromium on PATH)
+ *   ROWS=1000 CPU=4                    rows of the order lists, CPU slowdown
  */
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -88,11 +96,30 @@ async function control(origin, path, body) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (n) => `${n.toFixed(1)} ms`
 
-async function main() {
-  const { dir, temp } = build()
-  const standin = await startStandin(dir)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox'] })
-  try {
+/**
+ * Runs in the page: from each start, scrolls the list `steps` steps of 40 px (or to its end), one
+ * step a frame, and returns every frame's time.
+ */
+async function frameTimes(el, { starts, steps }) {
+  const out = []
+  for (const from of starts) {
+    el.scrollTo(0, from)
+    await new Promise(requestAnimationFrame)
+    await new Promise(requestAnimationFrame)
+    let last = performance.now()
+    for (let i = 0; i < steps && el.scrollTop + el.clientHeight < el.scrollHeight - 1; i++) {
+      el.scrollBy(0, 40)
+      await new Promise(requestAnimationFrame)
+      const now = performance.now()
+      out.push(now - last)
+      last = now
+    }
+  }
+  return out
+}
+
+async function benchFind(browser, standin) {
+  {
     await control(standin.origin, 'reset')
     // The search answers 20 full pages, then an empty one that ends the list.
     for (let p = 1; p <= PAGES; p++) await control(standin.origin, 'override', { path: 'car/list', reply: { code: 1, msg: '', data: { data: cardsOf(p) } } })
@@ -158,20 +185,7 @@ async function main() {
     })
 
     // Scrolls the whole list top to bottom in 40 px steps, one step a frame, recording each frame's time.
-    const frames = await scroller.evaluate(async (el) => {
-      el.scrollTo(0, 0)
-      await new Promise(requestAnimationFrame)
-      const out = []
-      let last = performance.now()
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-        el.scrollBy(0, 40)
-        await new Promise(requestAnimationFrame)
-        const now = performance.now()
-        out.push(now - last)
-        last = now
-      }
-      return out
-    })
+    const frames = await scroller.evaluate(frameTimes, { starts: [0], steps: Infinity })
 
     console.log(`Find page, ${stats.cards} cards in ${PAGES} pages of ${PAGE_SIZE} (Chromium, 375 x 812)`)
     times.forEach((t, i) =>
@@ -188,6 +202,119 @@ async function main() {
         `over 50 ms: ${frames.filter((f) => f > 50).length}`,
     )
     await context.close()
+  }
+}
+
+
+const ROWS = Math.max(20, Number(process.env.ROWS ?? 1000) || 1000)
+const CPU = Math.max(1, Number(process.env.CPU ?? 4) || 4)
+const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
+
+async function signIn(origin, mobile, owner) {
+  const res = await fetch(origin + '/api/user/login', { method: 'POST', body: JSON.stringify({ mobile, password: '123456', owner }) })
+  const token = (await res.json())?.data?.userinfo?.token
+  if (!token) throw new Error(`${mobile} could not sign in`)
+  return token
+}
+
+/** The two order lists: where they open, their cards, and how their account signs in. */
+const ORDER_LISTS = {
+  orders: { title: 'Customer order list', fill: 'orders', hash: '/pages/user/orderCenter?index=0', card: '[data-testid="order-card"]', api: '/api/order/list', mobile: '13800000001', owner: '0', side: 'user' },
+  owner: { title: 'Owner order list', fill: 'ownerOrders', hash: '/pages/ownerOrder/ownerOrder', card: '[data-testid="owner-order-card"]', api: '/api/Carowner.Order/getList', mobile: '13800000002', owner: '1', side: 'owner' },
+}
+
+/**
+ * Loads a whole order list of ROWS rows page by page at CPU x slowdown, timing each appended page
+ * from the finger reaching the bottom to the frame that shows it, and its reply-to-document part;
+ * then scrolls the list in three stretches (top, middle, end), a step a frame, timing the frames.
+ */
+async function benchOrders(browser, standin, which) {
+  const spec = ORDER_LISTS[which]
+  await control(standin.origin, 'reset')
+  const token = await signIn(standin.origin, spec.mobile, spec.owner)
+  const res = await fetch(standin.origin + '/__standin/fill', { method: 'POST', body: JSON.stringify({ list: spec.fill, count: ROWS }) })
+  const rows = (await res.json()).rows
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript(({ token, side }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('sfType', JSON.stringify(side))
+  }, { token, side: spec.side })
+  await page.goto(standin.origin + '/#' + spec.hash)
+  const scroller = page.locator('.page-host:not(.page-host--covered) .page-host__scroll')
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, spec.card)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+
+  const times = []
+  for (;;) {
+    const t = await scroller.evaluate(
+      async (el, { card, api }) => {
+        const count = () => document.querySelectorAll(card).length
+        const before = count()
+        const ended = () => /没有更多了/.test(el.textContent ?? '')
+        if (ended()) return null
+        let inDom = 0
+        const seen = new MutationObserver(() => {
+          if (!inDom && count() > before) inDom = performance.now()
+        })
+        seen.observe(el, { childList: true, subtree: true })
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        await new Promise(requestAnimationFrame)
+        const t0 = performance.now()
+        el.scrollTo(0, el.scrollHeight)
+        while (count() === before && !ended()) await new Promise(requestAnimationFrame)
+        await new Promise(requestAnimationFrame)
+        const shown = performance.now()
+        seen.disconnect()
+        if (count() === before) return null
+        const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes(api)).at(-1)
+        return { rows: count(), total: shown - t0, render: reply && inDom ? inDom - reply.responseEnd : NaN }
+      },
+      { card: spec.card, api: spec.api },
+    )
+    if (!t) break
+    times.push(t)
+  }
+
+  const stats = await page.evaluate((sel) => {
+    const cards = document.querySelectorAll(sel)
+    let nodes = 0
+    for (const c of cards) nodes += c.querySelectorAll('*').length + 1
+    return { cards: cards.length, nodes }
+  }, spec.card)
+
+  // Three stretches of 200 steps of 40 px, one a frame: from the top, the middle and near the end.
+  const frames = await scroller.evaluate((el) => {
+    const span = el.scrollHeight - el.clientHeight
+    return [0, span / 2, Math.max(0, span - 200 * 40)]
+  }).then((starts) => scroller.evaluate(frameTimes, { starts, steps: 200 }))
+  await context.close()
+
+  const head = times.slice(0, 5)
+  const tail = times.slice(-5)
+  const med = (xs, k) => median(xs.map((t) => t[k]))
+  console.log(`${spec.title}, ${stats.cards} cards of ${rows} rows in ${times.length + 1} pages (Chromium, 375 x 812, ${CPU}x CPU slowdown)`)
+  console.log(`  appended page near the start (rows ${head[0]?.rows}-${head.at(-1)?.rows}): median ${ms(med(head, 'total'))}, reply to document ${ms(med(head, 'render'))}`)
+  console.log(`  appended page near the end (rows ${tail[0]?.rows}-${tail.at(-1)?.rows}): median ${ms(med(tail, 'total'))}, reply to document ${ms(med(tail, 'render'))}`)
+  console.log(`  end against start: ${(med(tail, 'total') / med(head, 'total')).toFixed(2)}x; worst page ${ms(Math.max(...times.map((t) => t.total)))}`)
+  console.log(`  DOM nodes per card: ${(stats.nodes / stats.cards).toFixed(1)}`)
+  console.log(`  scrolling (${frames.length} frames at top, middle and end): median ${ms(median(frames))}, p95 ${ms(p95(frames))}, worst ${ms(Math.max(...frames))}`)
+}
+
+const BENCHES = { find: benchFind, orders: (b, s) => benchOrders(b, s, 'orders'), owner: (b, s) => benchOrders(b, s, 'owner') }
+
+async function main() {
+  const wanted = process.argv.slice(2)
+  const names = wanted.length ? wanted : Object.keys(BENCHES)
+  const unknown = names.filter((n) => !BENCHES[n])
+  if (unknown.length) throw new Error(`no such benchmark: ${unknown.join(', ')} (benchmarks: ${Object.keys(BENCHES).join(', ')})`)
+  const { dir, temp } = build()
+  const standin = await startStandin(dir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-sandbox'] })
+  try {
+    for (const name of names) await BENCHES[name](browser, standin)
   } finally {
     await browser.close()
     standin.stop()

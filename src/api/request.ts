@@ -189,6 +189,39 @@ function shortCode(code: unknown): string {
   return /^-?\d{1,6}$/.test(text) ? text : '-'
 }
 
+/*
+ * Replies of GET requests sent before their page asked for them (while the page's code loads),
+ * by address and token. The page's own identical request takes the reply instead of sending
+ * again; it is handled (toasts, sign-out) only then, so a reply nobody takes shows nothing.
+ */
+const early = new Map<string, { reply: Promise<HttpReply<unknown> | TransportFailure>; at: number }>()
+const EARLY_MS = 15000
+let gathering = false
+
+const earlyKey = (config: BuiltRequest) => (config.method === 'GET' ? `${config.url} ${config.header.token ?? ''}` : '')
+
+/**
+ * Sends now the GET requests that `ask` makes, for a page whose code is still on its way: the
+ * page's identical requests within 15 s take these replies. Nothing else `ask` makes is sent.
+ */
+export function sendEarly(ask: () => unknown): void {
+  for (const [key, kept] of early) if (Date.now() - kept.at >= EARLY_MS) early.delete(key)
+  gathering = true
+  try {
+    ask()
+  } catch {
+    // A request that cannot be built now is sent by the page itself.
+  } finally {
+    gathering = false
+  }
+}
+
+function send(config: BuiltRequest): Promise<HttpReply<unknown> | TransportFailure> {
+  return httpRequest({ ...config, timeout: NETWORK_TIMEOUT }).catch((e: unknown) =>
+    isTransportFailure(e) ? e : { mypFail: true as const, errMsg: 'request:fail' },
+  )
+}
+
 /** A request client: builds each call with requestConfig, sends it and hands the reply to its handler. */
 export class ApiClient {
   constructor(
@@ -201,15 +234,19 @@ export class ApiClient {
     const config = requestConfig(this.defaults, options)
     const sentIn = sessionEpoch
     if (isCancelled(config)) {
+      if (gathering) return new Promise<never>(() => {})
       log(SOURCE, `${pathOf(options.url)} not sent`)
       throw config
     }
-    let reply: HttpReply<unknown> | TransportFailure
-    try {
-      reply = await httpRequest({ ...config, timeout: NETWORK_TIMEOUT })
-    } catch (e) {
-      reply = isTransportFailure(e) ? e : { mypFail: true, errMsg: 'request:fail' }
+    const key = earlyKey(config)
+    if (gathering) {
+      if (key) early.set(key, { reply: send(config), at: Date.now() })
+      // Whoever gathered does not wait: the page takes the reply.
+      return new Promise<never>(() => {})
     }
+    const kept = key ? early.get(key) : undefined
+    if (kept) early.delete(key)
+    const reply = await (kept && Date.now() - kept.at < EARLY_MS ? kept.reply : send(config))
     const where = `${config.method} ${pathOf(config.url)}`
     if (isTransportFailure(reply)) {
       log(SOURCE, `${where} failed to reach the server`)

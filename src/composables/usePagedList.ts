@@ -40,6 +40,13 @@ export interface PagedList<Row> {
   status: ComputedRef<PagedListStatus>
   /** Loads the next page, unless the list has ended or a load is already running. */
   getList: () => Promise<void>
+  /**
+   * Loads every page not loaded yet, each asked as soon as the one before it answered, and shows
+   * their rows at once when the last has come. Resolves true once an empty page ended the list;
+   * false when a page failed or came without a row array (the rows that came are shown, and the
+   * next load asks on from there) or the list was reset meanwhile.
+   */
+  loadRest: () => Promise<boolean>
   /** Starts again from page 1 and loads it; replies of loads from before the reset are dropped. */
   reset: (options?: ResetOptions) => Promise<void>
   /** Empties the list and forgets its pages without loading. */
@@ -145,6 +152,52 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
     return settled
   }
 
+  function loadRest(): Promise<boolean> {
+    if (running) return running.then(loadRest)
+    if (last_page.value) return Promise.resolve(true)
+    const mine = generation
+    loading.value = true
+    failed.value = false
+    fresh.value = false
+    // Rows wait here, so no page waits for the ones before it to be drawn.
+    const got: Row[] = []
+    const work = (async (): Promise<boolean> => {
+      for (;;) {
+        const asked = page.value + 1
+        let body: ResponseBody
+        try {
+          body = await options.fetch(asked)
+        } catch {
+          if (mine === generation) failed.value = true
+          return false
+        }
+        if (mine !== generation) return false
+        page.value = asked
+        const rows = options.rows(body)
+        if (!Array.isArray(rows)) {
+          failed.value = true
+          return false
+        }
+        if (rows.length === 0) {
+          last_page.value = true
+          return true
+        }
+        got.push(...(rows as Row[]))
+      }
+    })()
+    const settled = work.finally(() => {
+      if (mine !== generation) return
+      if (got.length) {
+        list.value.push(...got)
+        triggerRef(list)
+      }
+      running = null
+      loading.value = false
+    })
+    running = settled.then(() => {})
+    return settled
+  }
+
   function reset(opts: ResetOptions = {}): Promise<void> {
     const keep = opts.keepRows === true && list.value.length > 0
     const rows = list.value
@@ -159,5 +212,5 @@ export function usePagedList<Row = unknown>(options: PagedListOptions): PagedLis
   // A page that leaves the stack drops its late replies.
   if (getCurrentScope()) onScopeDispose(() => (generation += 1))
 
-  return { page, last_page, list, loading, failed, status, getList, reset, clear }
+  return { page, last_page, list, loading, failed, status, getList, loadRest, reset, clear }
 }

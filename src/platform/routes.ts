@@ -12,6 +12,8 @@ export interface RouteMeta {
   searchBar?: boolean
   /** Loads the page's component; absent while the route has no page in this build. */
   page?: () => Promise<{ default: Component }>
+  /** Makes the page's first requests, sent while its code loads (see sendEarly). */
+  early?: (query: Record<string, string>) => void
 }
 
 const routes = new Map<string, RouteMeta>()

@@ -41,5 +41,7 @@ export interface Notice {
   data?: NoticeData | null
   /** The group title of its type, set by the list. */
   title?: string
+  /** `content` without its markup, set by the list. */
+  plain?: string
   [extra: string]: unknown
 }

@@ -389,3 +389,25 @@ export async function slowDown(page: Page, path: string, ms = 600): Promise<void
     await route.continue()
   })
 }
+
+/** Grows a sample list in the stand-in to `count` rows: the customer's orders or the owner's items. */
+export async function fillList(page: Page, list: 'orders' | 'ownerOrders', count: number): Promise<number> {
+  const res = await page.request.post('/__standin/fill', { data: { list, count } })
+  expect(res.ok()).toBeTruthy()
+  return (await res.json()).rows
+}
+
+/** Scrolls the top page to its bottom again and again until its list foot says the list has ended. */
+export async function scrollToListEnd(page: Page): Promise<void> {
+  const scroller = top(page).locator('.page-host__scroll')
+  const end = top(page).getByText('没有更多了')
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return end.isVisible()
+      },
+      { timeout: 120_000, intervals: [50] },
+    )
+    .toBe(true)
+}

@@ -23,7 +23,7 @@ async function dayCell(page: Page, date: string) {
     await (diff > 0 ? actions.last() : actions.first()).click()
   }
   await expect(subtitle).toHaveText(want)
-  return cal.locator('[role=gridcell]').filter({ hasText: new RegExp(`^${d}(\\D|$)`) }).first()
+  return cal.locator('.van-calendar__day[role=button]').filter({ hasText: new RegExp(`^${d}(\\D|$)`) }).first()
 }
 
 async function pickDay(page: Page, date: string) {

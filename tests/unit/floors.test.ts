@@ -45,7 +45,6 @@ describe('the floors of src/', () => {
   it.each([
     ['src/utils/zzProbe.ts', "import type { a } from '@/api'", "import { a } from '@/api'"],
     ['src/config/zzProbe.ts', "import { a } from '@/utils/read'", "import { a } from '@/utils/money'"],
-    ['src/pages/zzProbe.ts', "import { a } from '@/app/startup'", "import { a } from '@/app/routes'"],
     ['src/config/zzProbe.ts', "import type { a } from '@/types/account'", "import { a } from '@/types/account'"],
   ])('%s: the kept exception passes, its neighbour is refused', async (filePath, kept, refused) => {
     expect(await refusals(filePath, `${kept}\nexport const x = a`)).toEqual([])

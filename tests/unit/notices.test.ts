@@ -6,11 +6,16 @@ import { getStorage } from '@/platform/storage'
 import { pageReady, pageStack } from '@/platform/navigation'
 import type { ResponseBody } from '@/types/wire'
 import type { Notice } from '@/types/notice'
+import { richTextToPlain } from '@/utils/sanitizeHtml'
 import { inPage, useTestRoutes } from './pageHarness'
 
 vi.mock('@/api', () => ({ noticeList: vi.fn(), CheckNotice: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 vi.mock('@/platform/log', () => ({ log: vi.fn() }))
+vi.mock('@/utils/sanitizeHtml', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/sanitizeHtml')>()
+  return { ...real, richTextToPlain: vi.fn(real.richTextToPlain) }
+})
 
 describe('group titles', () => {
   it.each([
@@ -179,6 +184,23 @@ describe('useNoticeList', () => {
     // Reloaded from page 1, now all read.
     expect(list.list.value).toHaveLength(10)
     expect(unreadIds(list.list.value)).toEqual([])
+  })
+
+  it('makes each message plain once, as it arrives: a later page or "确认" does not do the loaded ones again', async () => {
+    const rows = rowsOf(25, () => true).map((r) => ({ ...r, content: `<p>订单<b>${r.id}</b>已付款&amp;</p>` }))
+    const s = server(rows)
+    vi.mocked(richTextToPlain).mockClear()
+    const list = await openList('user')
+    await list.getList()
+    expect(list.list.value.map((n) => n.plain).slice(0, 2)).toEqual(['订单25已付款&', '订单24已付款&'])
+    expect(richTextToPlain).toHaveBeenCalledTimes(20)
+    await list.sureAll()
+    // Page 3 and the empty page 4, then page 1 again after the marking.
+    expect(s.asked).toEqual([1, 2, 3, 4, 1])
+    expect(richTextToPlain).toHaveBeenCalledTimes(25 + 10)
+    // The message handed to the detail is the server's, without the list's plain text.
+    await list.toDetail(list.list.value[0]!)
+    expect(getStorage('unoticeInfo')).not.toHaveProperty('plain')
   })
 
   it('sends nothing when no message of the side is unread', async () => {

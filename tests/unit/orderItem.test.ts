@@ -86,7 +86,7 @@ describe('OrderItemCardView', () => {
     expect(w.text()).toContain('￥800.00意向金')
     expect(w.text()).toContain('￥1200.00尾款')
     expect(w.find('.item-card__label').text()).toBe('待接亲')
-    expect(w.find('.item-card__area').text()).toBe('朝阳')
+    expect(w.find('.car-cover__area').text()).toBe('朝阳')
   })
 
   it('counts add x1 and the follow count; plain drops money and label; status 0 has no label', () => {

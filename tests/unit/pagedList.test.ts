@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, watch } from 'vue'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
 import type { ResponseBody } from '@/types/wire'
 
@@ -269,5 +269,68 @@ describe('paged list status', () => {
     await l.getList()
     expect(l.status.value).toBe('failed')
     l.stop()
+  })
+})
+
+describe('usePagedList: loading the rest at once', () => {
+  it('asks each page as soon as the one before it answered and shows the rows once, at the end', async () => {
+    const server = serverOf(45)
+    const p = make<{ id: number }>(server.fetch)
+    await p.getList()
+    const shown: number[] = []
+    const scope = effectScope()
+    scope.run(() => watch(p.list, (rows) => shown.push(rows.length), { flush: 'sync' }))
+    const done = p.loadRest()
+    // Every page asked without the list being drawn between them.
+    await expect(done).resolves.toBe(true)
+    expect(server.asked).toEqual([1, 2, 3, 4, 5, 6])
+    expect(shown).toEqual([45])
+    expect(p.list.value.map((r) => r.id)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
+    expect([p.last_page.value, p.loading.value, p.page.value]).toEqual([true, false, 6])
+    scope.stop()
+  })
+
+  it('waits for a load in flight, and a getList meanwhile joins it rather than asking again', async () => {
+    const server = serverOf(25)
+    const p = make<{ id: number }>(server.fetch)
+    const first = p.getList()
+    const rest = p.loadRest()
+    void p.getList()
+    await first
+    await expect(rest).resolves.toBe(true)
+    expect(server.asked).toEqual([1, 2, 3, 4])
+    expect(p.list.value).toHaveLength(25)
+  })
+
+  it('stops at a failed page, shows the rows that came, and the next load asks the failed page again', async () => {
+    const server = serverOf(35, 10, [3])
+    const p = make<{ id: number }>(server.fetch)
+    await p.getList()
+    await expect(p.loadRest()).resolves.toBe(false)
+    expect(p.list.value).toHaveLength(20)
+    expect([p.failed.value, p.loading.value, p.last_page.value]).toEqual([true, false, false])
+    await expect(p.loadRest()).resolves.toBe(true)
+    expect(server.asked).toEqual([1, 2, 3, 3, 4, 5])
+    expect(p.list.value).toHaveLength(35)
+  })
+
+  it('resolves true at once on an ended list, and drops its rows when a reset comes meanwhile', async () => {
+    const ended = make<{ id: number }>(serverOf(5).fetch)
+    await ended.getList()
+    await ended.getList()
+    await expect(ended.loadRest()).resolves.toBe(true)
+
+    const ep = controlledEndpoint()
+    const p = make<{ id: number }>(ep.fetch)
+    const rest = p.loadRest()
+    await flush()
+    ep.calls[0]!.resolve([{ id: 1 }])
+    await flush()
+    void p.reset()
+    ep.calls[1]!.resolve([{ id: 2 }])
+    await expect(rest).resolves.toBe(false)
+    ep.calls[2]!.resolve([{ id: 9 }])
+    await flush()
+    expect(p.list.value.map((r) => r.id)).toEqual([9])
   })
 })

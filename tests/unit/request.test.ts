@@ -5,7 +5,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo:
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 
-const { request, requestConfig, ApiClient, tokenInterceptor, DEFAULT_HEADER } = await import(
+const { request, requestConfig, sendEarly, ApiClient, tokenInterceptor, DEFAULT_HEADER } = await import(
   '@/api/request'
 )
 
@@ -249,5 +249,45 @@ describe('what goes over the wire', () => {
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.some((l) => l.includes('user/mobile_is_exist'))).toBe(true)
     for (const s of secrets) expect(lines.filter((l) => l.includes(s))).toEqual([])
+  })
+})
+
+describe('requests sent early', () => {
+  it("the page's identical GET takes the early reply: one request on the wire, handled once, by the page", async () => {
+    store('token', 't1')
+    fetchMock.mockImplementation(() => answer({ status: 200, body: { code: 0, msg: '订单不存在', data: null } }))
+    sendEarly(() => request({ url: '/api/order/detail?id=1' }))
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // Nothing is shown before the page asks.
+    await vi.advanceTimersByTimeAsync(100)
+    expect(feedback.toast).not.toHaveBeenCalled()
+    await expect(request({ url: '/api/order/detail?id=1' })).rejects.toMatchObject({ msg: '订单不存在' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(feedback.toast).toHaveBeenCalledTimes(1)
+    // Taken once: the next identical request goes over the wire.
+    await request({ url: '/api/order/detail?id=1' }).catch(() => {})
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another address', () => request({ url: '/api/order/detail?id=2' })],
+    ['another token', () => (store('token', 't2'), request({ url: '/api/order/detail?id=1' }))],
+    ['a POST', () => request({ url: '/api/order/detail?id=1', method: 'POST' })],
+  ])('%s is sent anew', async (_, ask) => {
+    store('token', 't1')
+    fetchMock.mockImplementation(() => answer({ status: 200, body: { code: 1, msg: '', data: null } }))
+    sendEarly(() => request({ url: '/api/order/detail?id=1' }))
+    await ask()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('sends no POST early, and an early reply older than 15 s is not taken', async () => {
+    fetchMock.mockImplementation(() => answer({ status: 200, body: { code: 1, msg: '', data: null } }))
+    sendEarly(() => request({ url: '/api/order/cancel', method: 'POST' }))
+    expect(fetchMock).not.toHaveBeenCalled()
+    sendEarly(() => request({ url: '/api/order/list?page=1' }))
+    await vi.advanceTimersByTimeAsync(15000)
+    await request({ url: '/api/order/list?page=1' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

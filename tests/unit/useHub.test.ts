@@ -56,6 +56,27 @@ describe('useHub', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    // What this phone saw last, the benefits held before the answer, and after it.
+    ['nothing yet', undefined, ['婚礼请柬', '自主租车'], ['hdjr', 'jhys', 'hydjc', 'hlqj']],
+    ['only 婚礼请柬 on', { zzzc: false, hlqj: true }, ['婚礼请柬'], ['hdjr', 'jhys', 'hydjc', 'hlqj']],
+    ['both off', { zzzc: false, hlqj: false }, [], ['hdjr', 'jhys', 'hydjc', 'hlqj']],
+  ])('the benefits hold the places of the switched entries seen last (%s) until the configuration answers', async (_, seen, held, shown) => {
+    if (seen) setStorage('homeBanners', seen)
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(getConfig).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const { result, entry } = await inPage(() => useHub('user'))
+    pageReady(entry.id)
+    await flush()
+    expect(result.flHeld.value.map((e) => e.name)).toEqual(held)
+    answer(reply({ hlqj: '1', zzzc: 0 }))
+    await flush()
+    expect(result.flHeld.value).toEqual([])
+    expect(result.flList.value.map((e) => e.type)).toEqual(shown)
+    // The next visit of the home or a hub holds what this answer had on.
+    expect(JSON.parse(localStorage.getItem('homeBanners')!)).toEqual({ zzzc: false, hlqj: true })
+  })
+
   it('without a token: nothing is asked, no badge, every entry opens the prompt', async () => {
     const { result, entry } = await inPage(() => useHub('user'))
     pageReady(entry.id)

@@ -8,9 +8,9 @@ import { asList, asRecord, asRecords, at, asText, sameCode } from '@/utils/read'
 import { storeCity, storedCity } from '@/state/city'
 import { FALLBACK_CITY } from '@/config/settings'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import { getStorage, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
-import { switchOn } from '@/utils/comingSoon'
+import { heldSwitches, rememberSwitches, switchOn, type BannerState } from '@/utils/comingSoon'
 import { fmtDate } from '@/utils/date'
 import type { Area, CarLevel } from '@/types/account'
 import type { Brand } from '@/types/brand'
@@ -25,18 +25,7 @@ export interface CountEntry {
   name: number
 }
 
-/** A home banner: drawn, left out, or its place held while the configuration is on its way. */
-export type BannerState = 'on' | 'off' | 'held'
-
-/**
- * What the banners show before the configuration answers: the places of those on at the last
- * answer (both when none was seen yet), so their arrival moves nothing below them.
- */
-export function heldBanners(seen: unknown): { zzzc: BannerState; hlqj: BannerState } {
-  const rec = asRecord(seen)
-  const held = (key: 'zzzc' | 'hlqj'): BannerState => (!rec || rec[key] !== false ? 'held' : 'off')
-  return { zzzc: held('zzzc'), hlqj: held('hlqj') }
-}
+export { heldBanners, type BannerState } from '@/utils/comingSoon'
 
 /** Whether a city has cars: anything but a zero `have_car` (a missing one too). */
 export function hasCars(haveCar: unknown): boolean {
@@ -55,7 +44,7 @@ export function useCityHome() {
   const zzzc = ref<unknown>(0)
   const hlqj = ref<unknown>(0)
   const configAnswered = ref(false)
-  const held = heldBanners(getStorage('homeBanners'))
+  const held = heldSwitches()
   const banners = computed(() =>
     configAnswered.value ? { zzzc: bannerState(zzzc.value), hlqj: bannerState(hlqj.value) } : held,
   )
@@ -129,7 +118,7 @@ export function useCityHome() {
         zzzc.value = at(data, 'zzzc')
         hlqj.value = at(data, 'hlqj')
         configAnswered.value = true
-        setStorage('homeBanners', { zzzc: switchOn(zzzc.value), hlqj: switchOn(hlqj.value) })
+        rememberSwitches(zzzc.value, hlqj.value)
       },
       () => (configAnswered.value = true),
     )

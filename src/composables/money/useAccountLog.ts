@@ -7,6 +7,7 @@ import { useLatest } from '@/composables/useLatest'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
 import { MONEY_LOG_TABS, type MoneyLogEntry } from '@/types/money'
 import type { UserAccount } from '@/types/account'
+import { startupValues } from '@/state/startupValues'
 
 /** The amount colour of a movement: dark for incoming ("1"), red for anything else. */
 export function moneyColor(type: unknown): string {
@@ -31,8 +32,13 @@ export function useAccountLog() {
   })
 
   onLoad(() => {
-    const bg = getStorage('bzj_bj')
-    bg_image.value = typeof bg === 'string' ? bg : ''
+    const readBg = () => {
+      const bg = getStorage('bzj_bj')
+      bg_image.value = typeof bg === 'string' ? bg : ''
+    }
+    readBg()
+    // A first launch may open here before the start-up values are stored.
+    void startupValues().then(readBg)
   })
 
   onShow(() => {

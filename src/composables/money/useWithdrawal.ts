@@ -14,6 +14,7 @@ import { getStorage } from '@/platform/storage'
 import { checkPayee, checkWithdrawal } from '@/utils/money/withdrawal'
 import type { UserAccount } from '@/types/account'
 import type { PayeeAccount } from '@/types/money'
+import { startupValues } from '@/state/startupValues'
 
 const ADD_PAYEE = '/pages/owner/addWx'
 const RESULT = '/pages/owner/txsh'
@@ -30,8 +31,13 @@ export function useWithdrawal() {
   const moves = usePageMoves()
 
   onLoad(() => {
-    const bg = getStorage('tx_bg')
-    bg_img.value = typeof bg === 'string' ? bg : ''
+    const readBg = () => {
+      const bg = getStorage('tx_bg')
+      bg_img.value = typeof bg === 'string' ? bg : ''
+    }
+    readBg()
+    // A first launch may open here before the start-up values are stored.
+    void startupValues().then(readBg)
   })
 
   onShow(() => {

@@ -8,6 +8,7 @@ import { reLaunch, redirectTo } from '@/platform/navigation'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { richTextToPlain } from '@/utils/sanitizeHtml'
 import { NOTICE_SIDES, noticePage, noticeTarget, noticeTitle, unreadIds, type NoticeTarget } from '@/utils/notices/notice'
 import type { Side } from '@/types/account'
 import type { Notice, NoticeRouteStop } from '@/types/notice'
@@ -26,32 +27,17 @@ export interface NoticeList extends Pick<PagedList<Notice>, 'list' | 'loading' |
   back: () => void
 }
 
-/** A reply's messages with their side's group title; undefined when the reply holds no list. */
+/**
+ * A reply's messages with their side's group title and their text made plain, once, as they
+ * arrive; undefined when the reply holds no list.
+ */
 function titledRows(side: Side, data: unknown): Notice[] | undefined {
   if (!Array.isArray(data)) return undefined
   return asRecords<Notice>(data).map((row) => {
     const title = noticeTitle(side, row.type)
-    return title === undefined ? { ...row } : { ...row, title }
+    const plain = richTextToPlain(asText(row.content))
+    return title === undefined ? { ...row, plain } : { ...row, title, plain }
   })
-}
-
-/**
- * Loads the pages not loaded yet, one at a time. Resolves true once an empty page has ended the
- * list, false when a page failed or came back without a list.
- */
-async function loadRest(paged: PagedList<Notice>): Promise<boolean> {
-  for (;;) {
-    if (paged.loading.value) {
-      await paged.getList()
-      continue
-    }
-    if (paged.last_page.value) return true
-    const asked = paged.page.value + 1
-    const count = paged.list.value.length
-    await paged.getList()
-    if (paged.page.value < asked) return false
-    if (!paged.last_page.value && paged.list.value.length === count) return false
-  }
 }
 
 /**
@@ -78,13 +64,14 @@ export function useNoticeList(side: Side): NoticeList {
 
   const open = useSubmit(async (notice: Notice) => {
     await CheckNotice({ id: [notice.id] })
-    setStorage(table.storageKey, notice)
+    const { plain: _plain, ...handed } = notice
+    setStorage(table.storageKey, handed)
     await moves.navigateTo(noticePage(side, notice))
   })
 
   const markAll = useSubmit(async () => {
     // Every unread message of the side, so the pages not loaded yet are loaded first.
-    if (!(await loadRest(paged))) return
+    if (!(await paged.loadRest())) return
     const ids = unreadIds(paged.list.value)
     if (!ids.length) return
     await CheckNotice({ id: ids })

@@ -8,6 +8,7 @@ import { getStorage } from '@/platform/storage'
 import type { ResponseBody } from '@/types/wire'
 import type { MarginLedgerEntry } from '@/types/margin'
 import { MARGIN_TABS } from '@/utils/ownerOrders/margin'
+import { startupValues } from '@/state/startupValues'
 
 /** The totals every ledger reply carries. */
 export interface MarginTotals {
@@ -41,7 +42,10 @@ export function useMarginLedger() {
   })
 
   onLoad(() => {
-    bg_image.value = asText(getStorage('bzj_bj'))
+    const readBg = () => (bg_image.value = asText(getStorage('bzj_bj')))
+    readBg()
+    // A first launch may open here before the start-up values are stored.
+    void startupValues().then(readBg)
     void paged.getList()
   })
   onReachBottom(() => void paged.getList())

@@ -2,12 +2,12 @@ import { computed, reactive, ref } from 'vue'
 import { getConfig, getUnInfo, orderJB } from '@/api'
 import { asRecord, asText } from '@/utils/read'
 import { refreshAccount } from '@/composables/account/useSignIn'
-import { toZC } from '@/utils/comingSoon'
+import { heldSwitches, rememberSwitches, toZC } from '@/utils/comingSoon'
 import { useLatest } from '@/composables/useLatest'
 import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
-import { badgeText, benefitEntries, HUB_SIDES, SETTINGS_ENTRY, type BadgeKey, type HubEntry } from '@/utils/personal/hub'
+import { badgeText, benefitEntries, HUB_SIDES, SETTINGS_ENTRY, SWITCHED_BENEFITS, type BadgeKey, type HubEntry } from '@/utils/personal/hub'
 import type { Side } from '@/types/account'
 import { signedIn } from '@/state/session'
 
@@ -31,6 +31,12 @@ export function useHub(side: Side) {
   const owner_bg = ref('')
   const platform_service_hotline = ref('')
   const flList = ref<HubEntry[]>(benefitEntries(0, 0))
+  // Until the configuration answers, the switched benefits on at its last answer hold their places.
+  const configAnswered = ref(false)
+  const held = heldSwitches()
+  const flHeld = computed<HubEntry[]>(() =>
+    configAnswered.value ? [] : (['hlqj', 'zzzc'] as const).filter((k) => held[k] === 'held').map((k) => SWITCHED_BENEFITS[k]),
+  )
   const unInfo = ref<unknown>(0)
   const counts = reactive<Record<string, unknown>>(Object.fromEntries(table.countFields.map((f) => [f, ''])))
   const loginPop = ref(false)
@@ -59,8 +65,10 @@ export function useHub(side: Side) {
         owner_bg.value = asText(data.owner_bg)
         platform_service_hotline.value = asText(data.platform_service_hotline)
         flList.value = benefitEntries(data.hlqj, data.zzzc)
+        configAnswered.value = true
+        rememberSwitches(data.zzzc, data.hlqj)
       },
-      () => {},
+      () => (configAnswered.value = true),
     )
   })
 
@@ -128,6 +136,7 @@ export function useHub(side: Side) {
     gjList: table.tools,
     ddList: table.orders,
     flList,
+    flHeld,
     cyList: table.common,
     unInfo,
     counts,
