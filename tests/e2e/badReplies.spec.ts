@@ -120,7 +120,8 @@ for (const c of cases) {
         await nextFrames(page)
         expect(errors).toEqual([])
         // The page keeps its frame: something of it is drawn.
-        expect(await top(page).evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(100)
+        // (a page that moves on, such as a car that is gone, is measured where it lands).
+        await expect.poll(() => top(page).evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(100)
         // A reply that is no JSON is a failure the person is told of.
         if (variant.contentType === 'text/html') await expect(page.locator('.velora-toast .van-toast__text').last()).toHaveText('服务繁忙')
         // Nothing is asked twice: no retry storm on a bad reply.

@@ -107,6 +107,7 @@ test.describe('taps and late replies', () => {
     await expect(top(page).getByTestId('order-item')).toHaveCount(1)
     // Once settled, a tap of its own submits.
     await pageSettled(page)
+    await expect(page.locator('.velora-settling')).toHaveCount(0)
     await page.mouse.click(x, y)
     await expectReached(page, missing, 'pages/user/syt')
     await expect.poll(() => standin.requests('order/add')).toHaveLength(1)

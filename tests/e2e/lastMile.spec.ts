@@ -3,7 +3,7 @@ import { test, expect, openApp, top, topRoute, stored, codeOffline, holdReplies 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
 
 test.describe('a retry after code failed to load', () => {
-  test('"重新加载" recovers when shared chunks failed with the page, keeping the session and the page', async ({ page, standin }) => {
+  test('"重新加载" recovers when the page\'s code failed in a browser that keeps failed imports, keeping the session and the page', async ({ page, standin }) => {
     const token = await standin.login()
     await openApp(page, { storage: { address: BEIJING, token, sfType: 'user' }, hash: '/pages/find/find' })
     await expect(top(page).locator('.car-card').first()).toBeVisible()
@@ -12,7 +12,8 @@ test.describe('a retry after code failed to load', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/user/carDetail')
     const detailUrl = page.url()
     await expect(top(page).getByRole('alert')).toContainText('页面加载失败')
-    expect(code.blocked.some((p) => !/carDetail/.test(p))).toBe(true)
+    // Every file the page asked for failed (its own chunk and any shared one the build has not merged into it).
+    expect(code.blocked.some((p) => /carDetail/.test(p))).toBe(true)
     code.online()
     await top(page).getByRole('button', { name: '重新加载' }).click()
     await expect(top(page).getByTestId('total-price')).toBeVisible()
