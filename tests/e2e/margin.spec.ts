@@ -54,14 +54,14 @@ test.describe('margin ledger', () => {
     await t.getByRole('tab', { name: '冻结中' }).click()
     const rows = t.getByTestId('margin-row')
     await expect(rows).toHaveCount(4)
-    for (const text of await rows.allInnerTexts()) expect(text).toContain('冻结中')
+    await expect(rows).toHaveText(Array(4).fill(/冻结中/))
     await late
     await expect(rows).toHaveCount(4)
     await expect(t.getByTestId('total-all')).not.toContainText('9.00')
 
     await t.getByRole('tab', { name: '已退还' }).click()
     await expect(rows).toHaveCount(3)
-    for (const text of await rows.allInnerTexts()) expect(text).toContain('已退还')
+    await expect(rows).toHaveText(Array(3).fill(/已退还/))
     const firstPages = (await standin.requests('Carowner.Order/bzj_list')).map((r) => r.body).filter((b) => b.page === 1)
     expect(firstPages).toEqual([
       { type: '', page: 1 },
