@@ -162,7 +162,7 @@ describe('object store', () => {
   })
 
   it.each([
-    ['a tampered signature', (g: { signature: string }) => ({ signature: 'x' + g.signature.slice(1) })],
+    ['a tampered signature', (g: { signature: string }) => ({ signature: (g.signature[0] === 'x' ? 'y' : 'x') + g.signature.slice(1) })],
     ['a policy it did not issue', () => ({ policy: Buffer.from('{"conditions":[]}').toString('base64') })],
     ['a key outside the prefix', () => ({ key: 'elsewhere/a.jpg' })],
     ['another status', () => ({ success_action_status: '201' })],
