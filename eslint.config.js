@@ -31,7 +31,20 @@ function reaching(floor, kept = []) {
 // What no file of src/ imports: the stand-in, the tests and the scripts live outside the app.
 const OUTSIDE = { regex: '^(?:\\.\\.\\u002f)+(?:devserver|tests|scripts|build)(?:$|\\u002f)', message: 'The app imports nothing from outside src/.' }
 
-/** The lint block of one floor: it refuses every floor above it, for static and dynamic imports. */
+// The floors whose code runs inside a page: they move through the page's own moves
+// (`usePageMoves`, `usePageBack`), which do nothing once the page is no longer on top, never the raw
+// verbs of the stack. No file there is excepted; the shell, the session and the platform keep them.
+const PAGE_FLOORS = ['pages', 'components', 'composables']
+const RAW_MOVES = {
+  regex: '^(?:@\\u002f|(?:\\.\\.\\u002f)+)platform\\u002f(?:navigation|stack)(?:\\.\\w+)?$',
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'navigateBack', 'navigateBackOrHome'],
+  message: "Move through the page's own moves: usePageMoves() or usePageBack() from @/platform/lifecycle (docs/architecture.md).",
+}
+
+/**
+ * The lint block of one floor: it refuses every floor above it, for static and dynamic imports, and
+ * on the page floors the raw page moves.
+ */
 function floorRules(floor) {
   const above = FLOORS.slice(0, FLOORS.indexOf(floor))
   const patterns = above.map((up) => ({
@@ -41,6 +54,7 @@ function floorRules(floor) {
   }))
   patterns.push(OUTSIDE)
   const dynamic = patterns.map((p) => ({ selector: `ImportExpression[source.value=/${p.regex}/]`, message: p.message }))
+  if (PAGE_FLOORS.includes(floor)) patterns.push(RAW_MOVES)
   return {
     files: [`src/${floor}/**`],
     rules: { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...dynamic] },

@@ -8,6 +8,7 @@ import {
   openBackLayer,
   redirectTo,
   reLaunch,
+  type BackWhenAlone,
   type PageEntry,
 } from './navigation'
 import { log } from './log'
@@ -28,10 +29,14 @@ export function usePage(): PageContext {
   return ctx
 }
 
-/** A "go back" for this page that does nothing once the page is no longer on top (for delayed moves). */
-export function usePageBack(): (delta?: number) => Promise<boolean> {
+/**
+ * A "go back" for this page that does nothing once the page is no longer on top (for delayed moves).
+ * With nothing beneath it leads where the back arrow does; `alone: 'stay'` keeps the page instead
+ * (a picker opened alone takes a choice again) and resolves false.
+ */
+export function usePageBack({ alone = 'home' }: { alone?: BackWhenAlone } = {}): (delta?: number) => Promise<boolean> {
   const { entry } = usePage()
-  return (delta = 1) => navigateBackFrom(entry, delta)
+  return (delta = 1) => navigateBackFrom(entry, delta, alone)
 }
 
 function hook<A = void>(name: Parameters<typeof addPageHook>[1]) {

@@ -240,16 +240,21 @@ export async function navigateBackOrHome(): Promise<boolean> {
   return reLaunch(home)
 }
 
+/** What a page's own back does with nothing beneath: lead where the back arrow does, or stay. */
+export type BackWhenAlone = 'home' | 'stay'
+
 /**
  * A page's own "go back", only while it is still on top: a delayed "go back" of a page the person
- * has already left does nothing. With nothing beneath, it leads where the back arrow does.
+ * has already left does nothing. With nothing beneath, it leads where the back arrow does, or
+ * (`alone: 'stay'`) does nothing and resolves false.
  */
-export async function navigateBackFrom(entry: PageEntry, delta = 1): Promise<boolean> {
+export async function navigateBackFrom(entry: PageEntry, delta = 1, alone: BackWhenAlone = 'home'): Promise<boolean> {
   if (topPage()?.id !== entry.id) {
     log('navigation', `back from ${entry.route} skipped: the page is no longer on top`)
     return false
   }
-  return pageStack.length > 1 ? navigateBack(delta) : navigateBackOrHome()
+  if (pageStack.length > 1) return navigateBack(delta)
+  return alone === 'home' ? navigateBackOrHome() : false
 }
 
 /** The pull-down control of page `id` reports its state (pulled, or released by the page). */

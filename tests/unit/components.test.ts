@@ -13,6 +13,11 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   ...{ reLaunch: vi.fn(async () => true) },
 }))
+// Mounted outside a page: the tab bar's moves as from a page on top.
+vi.mock('@/platform/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
+  usePageMoves: () => ({ reLaunch: (url: string) => reLaunch(url) }),
+}))
 
 describe('registerSharedComponents', () => {
   it('registers the four components under their app-wide names', () => {

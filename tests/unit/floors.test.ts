@@ -60,6 +60,29 @@ describe('the floors of src/', () => {
     expect(await refusals(filePath, `${code}\nexport const x = a`)).toHaveLength(1)
   })
 
+  // Code that runs inside a page moves through the page's own moves, never the raw verbs of the stack.
+  const RAW = ['navigateTo', 'redirectTo', 'reLaunch', 'navigateBack', 'navigateBackOrHome']
+  it.each([
+    ['src/pages/zz/zzProbe.ts', '../../'],
+    ['src/components/zz/zzProbe.ts', '../../'],
+    ['src/composables/zzProbe.ts', '../'],
+  ])('%s may not import the raw page moves', async (filePath, up) => {
+    const code = [
+      `import { ${RAW.join(', ')}, pageStack } from '@/platform/navigation'`,
+      `import { navigateTo as again } from '${up}platform/stack'`,
+      `export const x = [${RAW.join(', ')}, pageStack, again]`,
+    ].join('\n')
+    const refused = await refusals(filePath, code)
+    expect(refused).toHaveLength(RAW.length + 1)
+    for (const message of refused) expect(message).toContain('usePageMoves() or usePageBack()')
+    const allowed = "import { pageStack } from '@/platform/navigation'\nimport { usePageBack, usePageMoves } from '@/platform/lifecycle'\nexport const x = [pageStack, usePageBack, usePageMoves]"
+    expect(await refusals(filePath, allowed)).toEqual([])
+  })
+
+  it.each(['src/app/zzProbe.ts', 'src/state/zzProbe.ts'])('%s, outside a page, keeps the raw page moves', async (filePath) => {
+    expect(await refusals(filePath, `import { ${RAW.join(', ')} } from '@/platform/navigation'\nexport const x = [${RAW.join(', ')}]`)).toEqual([])
+  })
+
   it('the stand-in may take the wire shapes of src/types/', async () => {
     expect(await refusals('devserver/data/zzProbe.ts', "import type { a } from '../../src/types/account'\nexport type X = a")).toEqual([])
   })

@@ -7,6 +7,7 @@ import { QW_CHAT_URL, QW_CORP_ID } from '@/config/settings'
 import { qwService } from '@/platform/service'
 import ServiceChooserPopup from '@/components/content/ServiceChooserPopup.vue'
 import LoginPromptPopup from '@/components/account/LoginPromptPopup.vue'
+import { pageOnTop } from './pageHarness'
 
 vi.mock('@/platform/feedback', () => ({ alert: vi.fn(async () => {}), toast: vi.fn(async () => {}) }))
 vi.mock('@/platform/native', () => ({
@@ -120,7 +121,7 @@ describe('LoginPromptPopup', () => {
     { side: 'user' as const, page: '/pages/user/login' },
     { side: 'owner' as const, page: '/pages/owner/login' },
   ])('立即登录 with side $side closes and opens $page', async ({ side, page }) => {
-    const w = mount(LoginPromptPopup, { props: { show: true, side } })
+    const w = mount(LoginPromptPopup, { props: { show: true, side }, global: { provide: await pageOnTop() } })
     expect(w.text()).toContain('你还未登录')
     expect(w.text()).toContain('请先登录再进行操作')
     await w.findAll('button').find((b) => b.text() === '立即登录')!.trigger('click')
@@ -129,7 +130,7 @@ describe('LoginPromptPopup', () => {
   })
 
   it('暂不登录 only closes', async () => {
-    const w = mount(LoginPromptPopup, { props: { show: true } })
+    const w = mount(LoginPromptPopup, { props: { show: true }, global: { provide: await pageOnTop() } })
     await w.findAll('button').find((b) => b.text() === '暂不登录')!.trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(navigateTo).not.toHaveBeenCalled()

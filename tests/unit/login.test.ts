@@ -18,6 +18,7 @@ vi.mock('@/platform/navigation', async () => ({
 vi.mock('@/platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
   usePageMoves: () => ({}),
+  usePageBack: () => async () => true,
 }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 vi.mock('@/platform/native', () => ({ wechatAuthorize: vi.fn(async () => ({ code: 'c' })) }))

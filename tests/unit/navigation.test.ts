@@ -157,6 +157,20 @@ describe('page stack', () => {
     }
   })
 
+  it("a page's own back that stays when alone does nothing with nothing beneath", async () => {
+    setBackHome(() => '/pages/t/a')
+    try {
+      await reLaunch('/pages/t/b?id=9')
+      expect(await navigateBackFrom(pageStack[0], 1, 'stay')).toBe(false)
+      expect(pageStack.map((e) => e.route)).toEqual(['pages/t/b'])
+      await navigateTo('/pages/t/c')
+      expect(await navigateBackFrom(pageStack[1], 1, 'stay')).toBe(true)
+      expect(pageStack.map((e) => e.route)).toEqual(['pages/t/b'])
+    } finally {
+      setBackHome(() => '')
+    }
+  })
+
   it('never goes back past the bottom page', async () => {
     await reLaunch('/pages/t/a')
     await navigateTo('/pages/t/b')

@@ -6,6 +6,7 @@ import ContactCallPopup from '@/components/orders/ContactCallPopup.vue'
 import ResultPage from '@/components/common/ResultPage.vue'
 import { makePhoneCall } from '@/platform/native'
 import { penaltyRows } from '@/utils/orders/penalty'
+import { pageOnTop } from './pageHarness'
 
 vi.mock('@/platform/native', () => ({ makePhoneCall: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -34,7 +35,10 @@ describe('PenaltyRulesPopup', () => {
 
 describe('CancelOrderPopup', () => {
   it('chooses one reason, toggles the tick and reports its buttons', async () => {
-    const w = mount(CancelOrderPopup, { props: { show: true, reasons: ['不想要了', '不结婚了', '婚期变更'], index: 0, agreed: false } })
+    const w = mount(CancelOrderPopup, {
+      props: { show: true, reasons: ['不想要了', '不结婚了', '婚期变更'], index: 0, agreed: false },
+      global: { provide: await pageOnTop() },
+    })
     await flushPromises()
     const reasons = w.findAll('[role="radio"]')
     await reasons[2].trigger('click')

@@ -2,9 +2,10 @@
  * Runs a composable inside a page of a real page stack, without the shell: the stack holds the
  * harness page on top, so page-aware moves and usePageActive behave as in the app.
  */
+import { vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { PAGE_CONTEXT, type PageContext } from '@/platform/lifecycle'
 import { pageReady, registerRoutes, reLaunch, resetStack, topPage, type PageEntry } from '@/platform/navigation'
 
 const blank = async () => ({ default: defineComponent({ render: () => null }) })
@@ -35,4 +36,17 @@ export async function inPage<T>(use: () => T, url = '/pages/t/host'): Promise<{ 
   const wrapper = mount(Host)
   pageReady(entry.id)
   return { result, entry, unmount: () => wrapper.unmount() }
+}
+
+/**
+ * A page on top to mount a component in outside the shell
+ * (`mount(C, { global: { provide: await pageOnTop() } })`): its page moves act, as for a tap. The
+ * stack is the real one even where a test mocks the verbs of `@/platform/navigation`.
+ */
+export async function pageOnTop(): Promise<Record<symbol, PageContext>> {
+  const nav = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
+  nav.resetStack()
+  nav.registerRoutes([{ route: 'pages/t/host', title: 'host', ownTop: false, pullDown: false, page: blank }])
+  await nav.reLaunch('/pages/t/host')
+  return { [PAGE_CONTEXT]: { entry: nav.topPage()! } }
 }

@@ -40,7 +40,7 @@ describe('routeAfterLogin, customer side', () => {
       expect(getStorage('token')).toBe('tok')
       return account(person)
     })
-    await routeAfterLogin('user', 'tok', field)
+    await routeAfterLogin('user', 'tok', field, nav)
     expect(getStorage('userInfo')).toEqual({ mobile: '13800000001', token: 't' })
     expect(getStorage('sfType')).toBe('user')
     expect(getStorage('owner_person')).toEqual({ last_name: 'kept' })
@@ -80,7 +80,7 @@ describe('routeAfterLogin, owner side', () => {
   ])('car_count %j goes to the %s', async (count, where) => {
     api.getUserInfo.mockResolvedValue(account('', count, ''))
     setStorage('person', { id: 1 })
-    await routeAfterLogin('owner', 'tok')
+    await routeAfterLogin('owner', 'tok', 'id', nav)
     expect(getStorage('person')).toBe('')
     expect(getStorage('owner_person')).toBe('')
     expect(getStorage('sfType')).toBe('owner')
@@ -90,7 +90,7 @@ describe('routeAfterLogin, owner side', () => {
 
   it('keeps only the token when the account request fails', async () => {
     api.getUserInfo.mockRejectedValue({ code: 0, msg: 'x' })
-    await expect(routeAfterLogin('owner', 'tok')).rejects.toBeTruthy()
+    await expect(routeAfterLogin('owner', 'tok', 'id', nav)).rejects.toBeTruthy()
     expect(getStorage('token')).toBe('tok')
     expect(getStorage('sfType')).toBe('')
     expect(nav.reLaunch).not.toHaveBeenCalled()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getConfig, getUnInfo, orderJB } from '@/api'
 import { refreshAccount } from '@/composables/account/useSignIn'
-import { firePullDown, pageReady, pageStack } from '@/platform/navigation'
+import { firePullDown, navigateBack, pageReady, pageStack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { useHub } from '@/composables/personal/useHub'
 import { inPage, useTestRoutes } from './pageHarness'
@@ -114,6 +114,8 @@ describe('useHub', () => {
     result.toJump('ck')
     await flush()
     expect(pageStack.map((e) => e.route)).toEqual(['pages/t/host', 'pages/owner/garage'])
+    // Back on the hub, the next entry is tapped there.
+    await navigateBack()
     result.toJump('djq')
     await flush()
     expect(pageStack.map((e) => e.url)).toEqual(['/pages/ownerOrder/ownerOrder?show=true&index=2'])

@@ -3,8 +3,7 @@ import { useLatest } from '@/composables/useLatest'
 import { storeCity } from '@/state/city'
 import { computed, reactive, ref } from 'vue'
 import { getMap } from '@/api'
-import { navigateBack } from '@/platform/navigation'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { onLoad, onShow, usePageBack } from '@/platform/lifecycle'
 import type { Area } from '@/types/account'
 
 export interface CityGroup {
@@ -27,6 +26,7 @@ export function useCityPicker() {
   let leaving = false
   // A district list for a city tapped earlier is dropped.
   const districts = useLatest()
+  const goBack = usePageBack({ alone: 'stay' })
 
   // Only letters with cities get an anchor and a place in the side index.
   const filledGroups = computed(() => cites.filter((g) => g.list.length > 0))
@@ -88,7 +88,7 @@ export function useCityPicker() {
   function leave() {
     leaving = true
     // Opened alone there is nothing to go back to: the picker takes a choice again.
-    void navigateBack().then((moved) => {
+    void goBack().then((moved) => {
       if (!moved) leaving = false
     })
   }

@@ -2,7 +2,6 @@ import { asRecords } from '@/utils/read'
 import { storedCity } from '@/state/city'
 import { computed, reactive, ref } from 'vue'
 import { editProfile, usergroupCar, userlevelCar } from '@/api'
-import { navigateTo, reLaunch } from '@/platform/navigation'
 import { onShow, usePageMoves } from '@/platform/lifecycle'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Area, CarCategory, CarLevel } from '@/types/account'
@@ -10,6 +9,7 @@ import type { ProfileCompletionBody } from '@/api'
 
 /** A new customer's profile completion: the rental type, level, date, city and category, and the save that opens the find page. */
 export function useProfileCompletion() {
+  const moves = usePageMoves()
   const lxTab = ['单个婚车', '整个婚礼车队'] as const
   const lxIndex = ref(0)
   const dcTab = ref<CarLevel[]>([])
@@ -75,7 +75,7 @@ export function useProfileCompletion() {
   }
 
   function toCity() {
-    void navigateTo('/pages/user/addressList')
+    void moves.navigateTo('/pages/user/addressList')
   }
 
   function openFl() {
@@ -89,7 +89,6 @@ export function useProfileCompletion() {
     showFl.value = false
   }
 
-  const moves = usePageMoves()
   // One save at a time: taps while it is in flight are ignored; a refusal keeps the form.
   const { run: clickFind } = useSubmit(async () => {
     if (!complete.value) return
@@ -107,7 +106,7 @@ export function useProfileCompletion() {
   })
 
   function jump() {
-    void reLaunch('/pages/index/index')
+    void moves.reLaunch('/pages/index/index')
   }
 
   return { lxIndex, form, show, showFl, columns, tabGroups, complete, openDate, sureDate, closeDate, toCity, openFl, sureFl, closeFl, clickFind, jump }

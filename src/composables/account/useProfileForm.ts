@@ -2,7 +2,6 @@ import { sameCode } from '@/utils/read'
 import { storedCity } from '@/state/city'
 import { computed, reactive, ref } from 'vue'
 import { editProfile, editownerProfile } from '@/api'
-import { navigateTo } from '@/platform/navigation'
 import { onLoad, onShow, usePageBack, usePageMoves } from '@/platform/lifecycle'
 import { getStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
@@ -29,6 +28,7 @@ export function useProfileForm() {
   const emptyArea = (): Area => ({ first: '', id: '', pid: '', shortname: '' })
 
   const goBack = usePageBack()
+  const moves = usePageMoves()
   const type = ref('')
   const form = reactive<ProfileForm>({
     last_name: '',
@@ -94,10 +94,9 @@ export function useProfileForm() {
   }
 
   function toCity() {
-    void navigateTo('/pages/user/addressList')
+    void moves.navigateTo('/pages/user/addressList')
   }
 
-  const moves = usePageMoves()
   // One save at a time, locked until the page has left; a refusal keeps the typed values.
   const { run: clickLogin } = useSubmit(async () => {
     if (!canSave.value) return

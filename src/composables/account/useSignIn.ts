@@ -1,6 +1,5 @@
 /* Signing in: the account fetched with the new token, its records stored, and the move to where the person goes next. */
 import { getUserInfo } from '@/api'
-import { navigateTo, reLaunch } from '@/platform/navigation'
 import type { PageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
 import { SIDE_HOME, storeAccount } from '@/state/session'
@@ -29,7 +28,7 @@ export async function routeAfterLogin(
   side: Side,
   token: string,
   profileField: 'id' | 'reception_date' = 'id',
-  moves: LoginMoves = { navigateTo, reLaunch },
+  moves: LoginMoves,
 ): Promise<void> {
   // Stored first: the account request must carry the new token.
   setStorage('token', token)

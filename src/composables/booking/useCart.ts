@@ -2,8 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { cartList, delCart } from '@/api'
 import { assetUrl } from '@/config/settings'
 import { toast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
-import { onReachBottom, onShow } from '@/platform/lifecycle'
+import { onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
 import { rowsInDataData, usePagedList } from '@/composables/usePagedList'
 import { pause, useSubmit } from '@/composables/useSubmit'
@@ -15,6 +14,7 @@ import type { CartRow } from '@/types/order'
 
 /** The cart: its rows page by page, ticks and sums, deleting rows and opening the confirmation with the ticked ones. */
 export function useCart() {
+  const moves = usePageMoves()
   const paged = usePagedList<CartRow>({ fetch: (page) => cartList({ page }), rows: rowsInDataData })
   // Only the rows the cart draws are ticked, summed and sent.
   const list = computed(() => drawnBookings(paged.list.value))
@@ -98,7 +98,7 @@ export function useCart() {
       return
     }
     setStorage('treatOrder', checkedRows.value)
-    void navigateTo('/pages/user/createOrder?type=gwc')
+    void moves.navigateTo('/pages/user/createOrder?type=gwc')
   }
 
   function ownerText(row: CartRow): string {

@@ -2,7 +2,6 @@ import { useSubmit } from '@/composables/useSubmit'
 import { computed, ref } from 'vue'
 import { createOrder, jqRouteList } from '@/api'
 import { toast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
 import { onLoad, onShow, usePageMoves, usePageSettled } from '@/platform/lifecycle'
 import { asId, asList, asRecord, asRecords, asText, at, sameCode } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
@@ -78,7 +77,7 @@ export function useOrderConfirmation() {
   }
 
   function toRoute() {
-    void navigateTo('/pages/user/jqRoute')
+    void moves.navigateTo('/pages/user/jqRoute')
   }
 
   function openLX() {

@@ -1,8 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getCar, getCarXh } from '@/api'
 import { assetUrl } from '@/config/settings'
-import { onLoad } from '@/platform/lifecycle'
-import { navigateBack, reLaunch } from '@/platform/navigation'
+import { onLoad, usePageBack, usePageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
 import { groupBrands } from '@/utils/discovery/brands'
 import { asRecords } from '@/utils/read'
@@ -13,6 +12,9 @@ import type { Brand, BrandChoice, BrandGroup, BrandSeries } from '@/types/brand'
 export function useBrandPicker() {
   // Fixed artwork of the header.
   const HEADER_BG = assetUrl('/common/ppbg.png')
+  const moves = usePageMoves()
+  // Opened alone there is nothing to go back to: the picker stays.
+  const goBack = usePageBack({ alone: 'stay' })
 
   /** Where each caller wants its choice, and whether it is relaunched or returned to. */
   const TARGETS: Record<string, { key: 'sxpp' | 'sxxlpp' | 'dcppxh' | 'ppcdxh'; relaunch: boolean }> = {
@@ -121,13 +123,13 @@ export function useBrandPicker() {
     pp.xh = xh
     const target = TARGETS[pp.type]
     if (!target) {
-      void navigateBack()
+      void goBack()
       return
     }
     const choice: BrandChoice = { name: pp.name, id: pp.id, image: pp.image, type: pp.type, xh }
     setStorage(target.key, choice)
-    if (target.relaunch) void reLaunch('/pages/find/find')
-    else void navigateBack()
+    if (target.relaunch) void moves.reLaunch('/pages/find/find')
+    else void goBack()
   }
 
   return { HEADER_BG, step, pp, xhIndex, carList, hotList, status, allPp, ppKey, xhKey, series, xhName, ppConfirm, changeAll, xzPp, select, xhConfirm, backToBrands, changeHx }

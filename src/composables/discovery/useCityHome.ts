@@ -7,7 +7,7 @@ import { getConfig, getMap, indexInfo, userlevelCar } from '@/api'
 import { asList, asRecord, asRecords, at, asText, sameCode } from '@/utils/read'
 import { storeCity, storedCity } from '@/state/city'
 import { FALLBACK_CITY } from '@/config/settings'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { usePageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { heldSwitches, rememberSwitches, switchOn, type BannerState } from '@/utils/comingSoon'
@@ -35,6 +35,7 @@ export function hasCars(haveCar: unknown): boolean {
 const bannerState = (value: unknown): BannerState => (switchOn(value) ? 'on' : 'off')
 
 export function useCityHome() {
+  const moves = usePageMoves()
   const address = ref<Area | null>(null)
   const isLogin = ref(false)
   const bgImg = ref('')
@@ -152,15 +153,15 @@ export function useCityHome() {
   function toFind(kind: 'dc' | 'cd') {
     signedIn(() => {
       setStorage('findType', kind)
-      void reLaunch('/pages/find/find')
+      void moves.reLaunch('/pages/find/find')
     })
   }
   function changeIdentity() {
-    signedIn(() => void navigateTo('/pages/change/change'))
+    signedIn(() => void moves.navigateTo('/pages/change/change'))
   }
   function toPpFind(brand: Brand) {
     setStorage('sxpp', brand)
-    void reLaunch('/pages/find/find')
+    void moves.reLaunch('/pages/find/find')
   }
 
   /** 确认切换: the fallback city is stored and shown. */
@@ -206,6 +207,7 @@ export function useCityHome() {
  * Pickers other than the city ask a guest to sign in first.
  */
 export function useQuickSearch(address: { value: Area | null }, signedIn: (action: () => void) => void) {
+  const moves = usePageMoves()
   const lxIndex = ref<0 | 1>(0)
   const form = reactive<{ lev: CarLevel | null; rq: string; isTc: boolean; type: '1' }>({
     lev: null,
@@ -264,7 +266,7 @@ export function useQuickSearch(address: { value: Area | null }, signedIn: (actio
   function subFind() {
     const chosen = lxIndex.value === 0 ? { ...form } : { ...formCd }
     setStorage('indexInfo', { ...chosen, address: address.value ?? null })
-    void reLaunch('/pages/find/find')
+    void moves.reLaunch('/pages/find/find')
   }
 
   return {

@@ -4,7 +4,6 @@ import { asId } from '@/utils/read'
 import { pause, useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'
-import { navigateTo, reLaunch } from '@/platform/navigation'
 import type { ChangeStatusBody } from '@/api'
 
 /** The footer actions a read-only status offers, by the listing's status code. */
@@ -62,12 +61,12 @@ export function useListingStatus(opts: { id: Ref<unknown>; editAgain: () => void
         break
       case 'viewPlan': {
         const v = id()
-        if (v !== undefined) void reLaunch('/pages/owner/examine?id=' + encodeURIComponent(v))
+        if (v !== undefined) void moves.reLaunch('/pages/owner/examine?id=' + encodeURIComponent(v))
         break
       }
       case 'viewReason': {
         const v = id()
-        if (v !== undefined) void navigateTo('/pages/owner/examine?id=' + encodeURIComponent(v))
+        if (v !== undefined) void moves.navigateTo('/pages/owner/examine?id=' + encodeURIComponent(v))
         break
       }
       case 'agineditCar':

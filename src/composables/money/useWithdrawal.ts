@@ -9,7 +9,6 @@ import { toast } from '@/platform/feedback'
 import { onLoad, onShow, usePageBack, usePageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'
 import { chooseImage } from '@/platform/native'
-import { navigateTo } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
 import { checkPayee, checkWithdrawal } from '@/utils/money/withdrawal'
 import type { UserAccount } from '@/types/account'
@@ -52,7 +51,7 @@ export function useWithdrawal() {
   }
 
   function toAdd(): void {
-    void navigateTo(ADD_PAYEE)
+    void moves.navigateTo(ADD_PAYEE)
   }
 
   // One withdrawal at a time; the lock holds through the delayed move to the payee form too.

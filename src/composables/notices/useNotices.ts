@@ -2,9 +2,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { CheckNotice, noticeList } from '@/api'
 import { asRecord, asRecords, asText } from '@/utils/read'
 import { toast } from '@/platform/feedback'
-import { onLoad, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
+import { onLoad, onReachBottom, onShow, usePageMoves, type PageMoves } from '@/platform/lifecycle'
 import { log } from '@/platform/log'
-import { reLaunch, redirectTo } from '@/platform/navigation'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useSubmit } from '@/composables/useSubmit'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
@@ -101,7 +100,7 @@ export function useNoticeList(side: Side): NoticeList {
       await markAll.run()
     },
     back: () => {
-      void reLaunch(table.hub)
+      void moves.reLaunch(table.hub)
     },
   }
 }
@@ -120,13 +119,13 @@ export interface NoticeDetail {
 }
 
 /** Opens a target in place of the current page; a route without a page is logged by the stack and here. */
-async function openTarget(target: NoticeTarget): Promise<void> {
+async function openTarget(target: NoticeTarget, moves: PageMoves): Promise<void> {
   if (target.kind === 'incomplete') {
     void toast('服务繁忙')
     return
   }
   if (target.kind !== 'open') return
-  if (!(await redirectTo(target.url))) log(SOURCE, `target not opened: ${target.url}`)
+  if (!(await moves.redirectTo(target.url))) log(SOURCE, `target not opened: ${target.url}`)
 }
 
 /**
@@ -135,6 +134,7 @@ async function openTarget(target: NoticeTarget): Promise<void> {
  */
 export function useNoticeDetail(side: Side): NoticeDetail {
   const table = NOTICE_SIDES[side]
+  const moves = usePageMoves()
   const notice = shallowRef<Notice | null>(null)
   const target = ref<NoticeTarget>({ kind: 'none' })
 
@@ -147,7 +147,7 @@ export function useNoticeDetail(side: Side): NoticeDetail {
   return {
     notice,
     target,
-    toDetail: () => openTarget(target.value),
+    toDetail: () => openTarget(target.value, moves),
   }
 }
 

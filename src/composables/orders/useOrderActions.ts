@@ -3,7 +3,7 @@ import { cancelOrder, userCzdd, userOrderDel } from '@/api'
 import { asId, asRecords, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { usePageMoves } from '@/platform/lifecycle'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Order, OrderItem } from '@/types/order'
 import { itemCanArrive } from '@/utils/orders/orderStatus'
@@ -76,6 +76,7 @@ export interface OrderActions {
  * leaves every popup as it was, except the deletion prompt and the arrival popup, which close first.
  */
 export function useOrderActions(options: OrderActionsOptions): OrderActions {
+  const moves = usePageMoves()
   const checkObj = shallowRef<Order | null>(null)
   const delPop = ref(false)
   const scPop = ref(false)
@@ -209,7 +210,7 @@ export function useOrderActions(options: OrderActionsOptions): OrderActions {
       void toast(BUSY_TEXT)
       return
     }
-    void navigateTo(url)
+    void moves.navigateTo(url)
   }
 
   const busy = ref(false)

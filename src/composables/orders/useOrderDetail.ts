@@ -3,7 +3,6 @@ import { getConfig, userOrderDetail } from '@/api'
 import { asRecord, asRecords, asText, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
 import { onLoad, usePageMoves } from '@/platform/lifecycle'
 import { setClipboard } from '@/platform/native'
 import { pause } from '@/composables/useSubmit'
@@ -105,7 +104,7 @@ export function useOrderDetail(): OrderDetail {
   function toChangeRoute() {
     const url = orderPageUrl('/pages/user/changeRoute', info.value?.id, info.value?.order_sn, { type: 1 })
     if (!url) return void toast(BUSY_TEXT)
-    void navigateTo(url)
+    void moves.navigateTo(url)
   }
 
   async function copyCode() {

@@ -3,7 +3,6 @@ import { getConfig, userOrderList } from '@/api'
 import { asInt, at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
 import { onLoad, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
 import { rowsInDataData, usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { Order } from '@/types/order'
@@ -93,7 +92,7 @@ export function useOrderList(): OrderList {
   function toDetail(order: Order) {
     const url = orderPageUrl('/pages/user/orderDetail', order.id, order.order_sn)
     if (!url) return void toast(BUSY_TEXT)
-    void navigateTo(url)
+    void moves.navigateTo(url)
   }
 
   return { tabList: ORDER_TABS, currentIndex, orders, xrqx_list, actions, changeTab, toDetail }

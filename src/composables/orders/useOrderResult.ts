@@ -1,7 +1,6 @@
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
-import { onLoad } from '@/platform/lifecycle'
-import { redirectTo, reLaunch } from '@/platform/navigation'
+import { onLoad, usePageMoves } from '@/platform/lifecycle'
 import { orderPageUrl } from '@/utils/orders/orderLinks'
 
 /** The buttons of a customer's order result page. */
@@ -14,6 +13,7 @@ export interface OrderResult {
 
 /** A customer's result page: keeps `id` and `order_sn` of its query for "查看详情". */
 export function useOrderResult(): OrderResult {
+  const moves = usePageMoves()
   let id = ''
   let orderSn = ''
   onLoad((query) => {
@@ -21,11 +21,11 @@ export function useOrderResult(): OrderResult {
     orderSn = query.order_sn ?? ''
   })
   return {
-    back: () => void reLaunch('/pages/index/index'),
+    back: () => void moves.reLaunch('/pages/index/index'),
     toCk: () => {
       const url = orderPageUrl('/pages/user/orderDetail', id, orderSn)
       if (!url) return void toast(BUSY_TEXT)
-      void redirectTo(url)
+      void moves.redirectTo(url)
     },
   }
 }

@@ -3,7 +3,6 @@ import { djqChangeRoute, djqRoute } from '@/api'
 import { asRecords } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
 import { onLoad, onShow, usePageMoves } from '@/platform/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useSubmit } from '@/composables/useSubmit'
@@ -80,12 +79,12 @@ export function useRouteChange(): RouteChange {
     const stop = list.value[index]
     if (!loaded.value || !stop) return
     setStorage('propsObj', stop)
-    void navigateTo('/pages/user/djqChange?index=' + index)
+    void moves.navigateTo('/pages/user/djqChange?index=' + index)
   }
 
   function toAdd() {
     if (!loaded.value) return
-    void navigateTo('/pages/user/djqChange')
+    void moves.navigateTo('/pages/user/djqChange')
   }
 
   function toDel(index: number) {

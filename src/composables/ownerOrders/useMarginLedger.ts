@@ -2,8 +2,7 @@ import { reactive, ref } from 'vue'
 import { promiseList } from '@/api'
 import { asRecord, asText, at } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
-import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
+import { onLoad, onReachBottom, usePageMoves } from '@/platform/lifecycle'
 import { getStorage } from '@/platform/storage'
 import type { ResponseBody } from '@/types/wire'
 import type { MarginLedgerEntry } from '@/types/margin'
@@ -27,6 +26,7 @@ const TOTAL_KEYS = ['all_price', 'dongjie_num', 'dongjie_price', 'jiedong_num', 
  * not reload when shown again.
  */
 export function useMarginLedger() {
+  const moves = usePageMoves()
   const totals = reactive<MarginTotals>({ all_price: 0, dongjie_num: 0, dongjie_price: 0, jiedong_num: 0, jiedong_price: 0 })
   const bg_image = ref('')
   const currentIndex = ref(0)
@@ -56,7 +56,7 @@ export function useMarginLedger() {
   }
 
   function toXy() {
-    void navigateTo('/pages/xy/xy?type=bzj_xy')
+    void moves.navigateTo('/pages/xy/xy?type=bzj_xy')
   }
 
   return { totals, bg_image, currentIndex, tabs: MARGIN_TABS, paged, list: paged.list, changeType, toXy }

@@ -5,7 +5,6 @@ import { loadRichText } from '@/api/richText'
 import { pause, useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import { usePageMoves } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
 import type { OrderItem } from '@/types/order'
 import { marginText } from '@/utils/ownerOrders/margin'
 import { penaltyRows, type PenaltyRow } from '@/utils/orders/penalty'
@@ -127,7 +126,7 @@ export function useOwnerOrderActions(options: OwnerActionsOptions) {
       return
     }
     closeJS()
-    await navigateTo('/pages/owner/payBzj?id=' + encodeURIComponent(id))
+    await moves.navigateTo('/pages/owner/payBzj?id=' + encodeURIComponent(id))
   })
 
   /* Margin rules, over the acceptance popup */

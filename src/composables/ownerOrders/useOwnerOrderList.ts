@@ -3,8 +3,7 @@ import { ownerOrderList } from '@/api'
 import { asId, asInt, asRecords, at } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
 import { toast } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
 import type { ResponseBody } from '@/types/wire'
 import type { OrderItem } from '@/types/order'
 import { OWNER_ORDER_TABS } from '@/utils/ownerOrders/ownerOrderStatus'
@@ -19,6 +18,7 @@ import { useOwnerOrderActions } from '@/composables/ownerOrders/useOwnerOrderAct
  * not added twice.
  */
 export function useOwnerOrderList() {
+  const moves = usePageMoves()
   const tabList = OWNER_ORDER_TABS
   const currentIndex = ref(0)
   /** The back icon shows (opened by the owner hub). */
@@ -70,11 +70,11 @@ export function useOwnerOrderList() {
       void toast('服务繁忙')
       return
     }
-    void navigateTo('/pages/owner/orderDetail?id=' + encodeURIComponent(id))
+    void moves.navigateTo('/pages/owner/orderDetail?id=' + encodeURIComponent(id))
   }
 
   function back() {
-    void reLaunch('/pages/ownerMy/ownerMy')
+    void moves.reLaunch('/pages/ownerMy/ownerMy')
   }
 
   return { tabList, currentIndex, isShow, paged, list: paged.list, page: paged.page, last_page: paged.last_page, changeTab, toDetail, back, actions }

@@ -4,8 +4,7 @@ import { asRecord, asText } from '@/utils/read'
 import { refreshAccount } from '@/composables/account/useSignIn'
 import { heldSwitches, rememberSwitches, toZC } from '@/utils/comingSoon'
 import { useLatest } from '@/composables/useLatest'
-import { onLoad, onPullDownRefresh, onShow } from '@/platform/lifecycle'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { onLoad, onPullDownRefresh, onShow, usePageMoves } from '@/platform/lifecycle'
 import { getStorage } from '@/platform/storage'
 import { badgeText, benefitEntries, HUB_SIDES, SETTINGS_ENTRY, SWITCHED_BENEFITS, type BadgeKey, type HubEntry } from '@/utils/personal/hub'
 import type { Side } from '@/types/account'
@@ -25,6 +24,7 @@ export interface HubAccount {
  * the unread count and the order counts, a pull-down the account alone.
  */
 export function useHub(side: Side) {
+  const moves = usePageMoves()
   const table = HUB_SIDES[side]
   const isLogin = ref(false)
   const userInfo = ref<HubAccount | null>(null)
@@ -112,19 +112,19 @@ export function useHub(side: Side) {
     const entry = entries.value.find((e) => e.type === type)
     if (!entry) return
     const t = entry.target
-    if ('open' in t) void navigateTo(t.open)
-    else if ('relaunch' in t) void reLaunch(t.relaunch)
+    if ('open' in t) void moves.navigateTo(t.open)
+    else if ('relaunch' in t) void moves.reLaunch(t.relaunch)
     else if (t.action === 'kf') kfPop.value = true
     else toZC()
   }
 
   /** The header's picture or name: a guest goes straight to the side's log-in page. */
   function toLogin(): void {
-    if (!isLogin.value) void navigateTo(table.loginPage)
+    if (!isLogin.value) void moves.navigateTo(table.loginPage)
   }
 
   function changeIdentity(): void {
-    void navigateTo('/pages/change/change')
+    void moves.navigateTo('/pages/change/change')
   }
 
   return {

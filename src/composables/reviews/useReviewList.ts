@@ -1,9 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { userPjList } from '@/api'
 import { asRecords, asText, at } from '@/utils/read'
-import { onReachBottom, onShow, usePage } from '@/platform/lifecycle'
+import { onReachBottom, onShow, usePage, usePageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
-import { navigateTo } from '@/platform/navigation'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import type { OrderItem } from '@/types/order'
 import { toast } from '@/platform/feedback'
@@ -33,6 +32,7 @@ export interface ReviewList extends Pick<PagedList<OrderItem>, 'list' | 'getList
  */
 export function useReviewList(): ReviewList {
   const { entry } = usePage()
+  const moves = usePageMoves()
   const currentIndex = ref<0 | 1>(0)
   const counts = ref<[string, string]>(['0', '0'])
 
@@ -68,7 +68,7 @@ export function useReviewList(): ReviewList {
       return Promise.resolve(false)
     }
     setStorage('pjObj', item)
-    return navigateTo(`/pages/user/subPJ?id=${encodeURIComponent(orderId)}&item_id=${encodeURIComponent(itemId)}`)
+    return moves.navigateTo(`/pages/user/subPJ?id=${encodeURIComponent(orderId)}&item_id=${encodeURIComponent(itemId)}`)
   }
 
   return { paged, list: paged.list, getList: paged.getList, currentIndex, counts, changeTab, toWrite }
