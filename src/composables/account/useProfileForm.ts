@@ -115,7 +115,7 @@ export function useProfileForm() {
     }
     void toast('保存成功', { icon: 'none' })
     await pause(300)
-    // Opened alone, a customer has nothing to go back to: the form becomes usable again.
+    // A customer goes back; opened alone, the back leads to the customer home as the back arrow does.
     if (isUser.value) await goBack()
     else await moves.reLaunch(SIDE_HOME.owner)
   })
