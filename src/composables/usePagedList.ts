@@ -53,6 +53,15 @@ export interface PagedList<Row> {
   clear: () => void
 }
 
+/** What a list's foot reads of a paged list: its state and the load that "重新加载" repeats. */
+export interface PagedListFoot {
+  status: Readonly<Ref<PagedListStatus>>
+  loading: Readonly<Ref<boolean>>
+  last_page: Readonly<Ref<boolean>>
+  failed: Readonly<Ref<boolean>>
+  getList: () => unknown
+}
+
 /** The row array of `data.data`, the place of most car lists. */
 export function rowsInDataData(body: ResponseBody): unknown {
   return (body?.data as { data?: unknown } | null | undefined)?.data

@@ -4,7 +4,7 @@ import { asRecords, at, sameCode } from '@/utils/read'
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
-import { usePagedList, type PagedListStatus } from '@/composables/usePagedList'
+import { usePagedList, type PagedListFoot, type PagedListStatus } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
 import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/listing/garage'
@@ -101,6 +101,8 @@ export function useGarage() {
     if (currentIndex.value === 2) void getPPcx()
     else void paged.getList()
   }
+  /** The current tab's list as its foot reads it. */
+  const foot: PagedListFoot = { status, loading, last_page: lastPage, failed, getList: retry }
 
   function resetCarList() {
     listGeneration += 1
@@ -188,11 +190,7 @@ export function useGarage() {
     list,
     list2,
     rate,
-    lastPage,
-    loading,
-    failed,
-    status,
-    retry,
+    foot,
     delShow,
     checkPp,
     deleting: deletion.running,
