@@ -27,8 +27,16 @@ function texts<T extends Record<string, string>>(shape: T, v: unknown): T {
   return out
 }
 
+/** A stored draft read back: a fresh form with its kind. */
+export interface ListingDraftRead {
+  form: ListingForm
+  kind: KindIndex
+  /** The district's short name as stored, even while the city record is incomplete. */
+  district: string
+}
+
 /** A stored draft read into a fresh form with its kind; undefined when nothing usable is stored. */
-export function formFromDraft(stored: unknown): { form: ListingForm; kind: KindIndex } | undefined {
+export function formFromDraft(stored: unknown): ListingDraftRead | undefined {
   const d = asRecord(stored)
   if (!d) return undefined
   const form = emptyForm()
@@ -63,5 +71,5 @@ export function formFromDraft(stored: unknown): { form: ListingForm; kind: KindI
     imageObj: texts(c.imageObj, cd.imageObj),
     zjObj: texts(c.zjObj, cd.zjObj),
   }
-  return { form, kind }
+  return { form, kind, district: asText(asRecord(dq?.qj)?.shortname) }
 }
