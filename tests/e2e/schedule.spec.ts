@@ -78,7 +78,7 @@ test.describe('price adjustments', () => {
 
     // Tomorrow, the first chosen day.
     await editor.getByRole('button', { name: '档期调价' }).click()
-    const pop = editor.locator('.price-pop')
+    const pop = editor.locator('.price-editor')
     await pop.getByRole('button', { name: '确认' }).click()
     await expect(toastText(page)).toHaveText('请输入调整价格')
     await pop.getByRole('textbox').fill('1.2.3')
@@ -157,7 +157,7 @@ test.describe('price adjustments', () => {
 
     await pickDay(page, day(2))
     await editor.getByRole('button', { name: '档期调价' }).click()
-    const pop = editor.locator('.price-pop')
+    const pop = editor.locator('.price-editor')
     await pop.getByRole('textbox', { name: '头车价格' }).fill('600')
     await pop.getByRole('button', { name: '确认' }).click()
     await expect(toastText(page)).toHaveText('请输入调整价格')
@@ -195,8 +195,8 @@ test.describe('price adjustments', () => {
     await expect.poll(() => standin.requests('Carowner.Car/setPrice')).toHaveLength(0)
 
     await editor.getByRole('button', { name: '档期调价' }).click()
-    await editor.locator('.price-pop').getByRole('textbox').fill('1000')
-    await editor.locator('.price-pop').getByRole('button', { name: '确认' }).click()
+    await editor.locator('.price-editor').getByRole('textbox').fill('1000')
+    await editor.locator('.price-editor').getByRole('button', { name: '确认' }).click()
     // The car's own price: the entry is new, so it is added, as a fall.
     await expect(editor.getByTestId('price-line')).toHaveCount(1)
     await standin.override('Carowner.Car/setPrice', { code: 0, msg: '调价失败', data: null })
@@ -332,7 +332,7 @@ test.describe('schedule phone behaviour', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/tjDetail')
     const editor = top(page)
     await editor.getByRole('button', { name: '档期调价' }).click()
-    const pop = editor.locator('.price-pop')
+    const pop = editor.locator('.price-editor')
     await expect(pop).toBeVisible()
     await page.goBack()
     await expect(pop).toBeHidden()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList, riseFall } from '@/utils/listing/garage'
-import { draftOf } from '@/utils/listing/draft'
+import { draftOf, formFromDraft } from '@/utils/listing/draft'
 import { emptyForm } from '@/utils/listing/form'
 import { statusStamp } from '@/utils/listing/status'
 import {
@@ -68,16 +68,25 @@ describe('listing rows and the draft card', () => {
       dc: { pp: { name: '奔驰', xh: { name: 'S级' } }, cp: '京A12345', imageObj: { q45: '/a.jpg' } },
       cd: {},
     }
-    expect(draftRow(draft)?.id).toBeUndefined()
-    expect(draftRow(draft)).toMatchObject({ car_status: '6', area_shortname: '朝阳', brand_series_name: '奔驰S级', car_number: '京A12345', first_image: '/a.jpg' })
-    expect(garageCounts({ one_car_num: '2', fleet_car_num: 1, car_convoy_bseries_num: 3 }, draft)).toEqual({ dcNum: '3', cdNum: '1', ppNum: '3' })
+    expect(draftRow(formFromDraft(draft))?.id).toBeUndefined()
+    expect(draftRow(formFromDraft(draft))).toMatchObject({ car_status: '6', area_shortname: '朝阳', brand_series_name: '奔驰S级', car_number: '京A12345', first_image: '/a.jpg' })
+    expect(garageCounts({ one_car_num: '2', fleet_car_num: 1, car_convoy_bseries_num: 3 }, formFromDraft(draft)?.kind)).toEqual({ dcNum: '3', cdNum: '1', ppNum: '3' })
+  })
+
+  it.each([
+    [0, true],
+    ['1', true],
+    [7, false],
+    [undefined, false],
+  ])('a draft of kind %j names its kind: %s (no garage card for one that names none)', (lx, named) => {
+    expect(formFromDraft({ lx, dq: null, dc: {}, cd: {} })?.kindNamed).toBe(named)
   })
 
   it('builds a convoy draft card with the parts not chosen yet left empty', () => {
-    const row = draftRow({ lx: 1, dq: null, dc: {}, cd: { tc: null, gc: null, gcNum: '', imageObj: { qm: '' } } })
+    const row = draftRow(formFromDraft({ lx: 1, dq: null, dc: {}, cd: { tc: null, gc: null, gcNum: '', imageObj: { qm: '' } } }))
     expect(row).toMatchObject({ type: '2', first_image: '', area_shortname: '', follow_car_num: '' })
     expect(row?.head_convoy_bseries_info.brand_info.name).toBe('')
-    expect(draftRow('')).toBeUndefined()
+    expect(draftRow(formFromDraft(''))).toBeUndefined()
   })
 
   it('shows the convoy draft the listing form saves', () => {
@@ -86,7 +95,7 @@ describe('listing rows and the draft card', () => {
     form.cd.tc = { id: 31, brand_info: { name: '奔驰' }, brand_series_info: { name: 'S级' }, base_price: '1000', allPrice: 1100 }
     form.cd.gcNum = '3'
     form.cd.imageObj.qm = '/qm.jpg'
-    const row = draftRow(JSON.parse(JSON.stringify(draftOf(form, 1))))
+    const row = draftRow(formFromDraft(JSON.parse(JSON.stringify(draftOf(form, 1)))))
     expect(row).toMatchObject({ type: '2', car_status: '6', area_shortname: '朝阳', first_image: '/qm.jpg', follow_car_num: '3' })
     expect(row?.head_convoy_bseries_info).toEqual({ brand_info: { name: '奔驰' }, brand_series_info: { name: 'S级' } })
     expect(row?.follow_convoy_bseries_info).toEqual({ brand_info: { name: '' }, brand_series_info: { name: '' } })

@@ -2,12 +2,12 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { carList, carListNum, cxCarList, delCars, deleteCar, getConfig } from '@/api'
 import { asRecords, at, sameCode } from '@/utils/read'
 import { toast } from '@/platform/feedback'
-import { getStorage, removeStorage } from '@/platform/storage'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList, type PagedListFoot, type PagedListStatus } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { CarStatus, type CarListingRow, type ConvoySeries } from '@/types/listing'
-import { canDelete, draftKind, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/listing/garage'
+import { useListingDraft } from './useListingDraft'
+import { canDelete, draftRow, garageCounts, readListingRow, readSeriesList } from '@/utils/listing/garage'
 import { feeRate } from '@/utils/listing/prices'
 
 export const GARAGE_TABS = ['单个婚车', '整个婚礼车队', '车队品牌车系'] as const
@@ -29,6 +29,7 @@ export function useGarage() {
   const draftCard = shallowRef<CarListingRow | undefined>()
   const checkPp = shallowRef<DeleteTarget | undefined>()
   const delShow = ref(false)
+  const draft = useListingDraft()
 
   const countsLatest = useLatest()
   const seriesLatest = useLatest()
@@ -41,8 +42,8 @@ export function useGarage() {
       const tab = currentIndex.value
       const body = await carList({ type: tab === 1 ? 2 : 1, page })
       if (page === 1 && mine === listGeneration) {
-        const draft = getStorage('Staging')
-        draftCard.value = draftKind(draft) === tab ? draftRow(draft) : undefined
+        const stored = draft.read()
+        draftCard.value = stored?.kindNamed && stored.kind === tab ? draftRow(stored) : undefined
       }
       return body
     },
@@ -61,8 +62,14 @@ export function useGarage() {
     )
   }
 
+  // The kind of the stored draft the garage shows as a card; none for a draft that names no kind.
+  function shownDraftKind() {
+    const stored = draft.read()
+    return stored?.kindNamed ? stored.kind : undefined
+  }
+
   function getCounts() {
-    void countsLatest.run(carListNum, (res) => Object.assign(counts, garageCounts(res.data, getStorage('Staging'))))
+    void countsLatest.run(carListNum, (res) => Object.assign(counts, garageCounts(res.data, shownDraftKind())))
   }
 
   // The series list is one request: loading until it answers, failed when it did not.
@@ -157,7 +164,7 @@ export function useGarage() {
     const target = checkPp.value
     if (!target) return
     if (target.kind === 'car' && sameCode(target.row.car_status, CarStatus.notSubmitted)) {
-      removeStorage('Staging')
+      draft.remove()
       delShow.value = false
       void toast('删除成功')
       void resetCarList()

@@ -1,12 +1,12 @@
 import { toast } from '@/platform/feedback'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { KindIndex, ListingForm } from '@/types/listing'
-import { draftOf, formFromDraft } from '@/utils/listing/draft'
+import { draftOf, formFromDraft, type ListingDraftRead } from '@/utils/listing/draft'
 
 /** The one local listing draft: read, save (replacing any other), remove. */
 export function useListingDraft() {
   /** The stored draft as a fresh form with its kind, or undefined when none is stored. */
-  function read(): ReturnType<typeof formFromDraft> {
+  function read(): ListingDraftRead | undefined {
     const stored = getStorage('Staging')
     return stored === '' ? undefined : formFromDraft(stored)
   }

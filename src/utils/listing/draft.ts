@@ -1,5 +1,5 @@
 /* The listing form's local draft: what is kept of the form and how a stored draft is read back. */
-import { asId, asRecord, asText } from '@/utils/read'
+import { asId, asRecord, asText, sameCode } from '@/utils/read'
 import type { Area } from '@/types/account'
 import type { BrandChoice } from '@/types/brand'
 import type { ConvoySeries, KindIndex, ListingDraft, ListingForm } from '@/types/listing'
@@ -27,8 +27,18 @@ function texts<T extends Record<string, string>>(shape: T, v: unknown): T {
   return out
 }
 
+/** A stored draft read back: a fresh form with its kind. */
+export interface ListingDraftRead {
+  form: ListingForm
+  kind: KindIndex
+  /** The district's short name as stored, even while the city record is incomplete. */
+  district: string
+  /** The draft names its kind (0 or 1); the form reads any other as a single car, the garage shows no card for it. */
+  kindNamed: boolean
+}
+
 /** A stored draft read into a fresh form with its kind; undefined when nothing usable is stored. */
-export function formFromDraft(stored: unknown): { form: ListingForm; kind: KindIndex } | undefined {
+export function formFromDraft(stored: unknown): ListingDraftRead | undefined {
   const d = asRecord(stored)
   if (!d) return undefined
   const form = emptyForm()
@@ -63,5 +73,5 @@ export function formFromDraft(stored: unknown): { form: ListingForm; kind: KindI
     imageObj: texts(c.imageObj, cd.imageObj),
     zjObj: texts(c.zjObj, cd.zjObj),
   }
-  return { form, kind }
+  return { form, kind, district: asText(asRecord(dq?.qj)?.shortname), kindNamed: sameCode(d.lx, 0) || sameCode(d.lx, 1) }
 }

@@ -4,7 +4,7 @@ import { CarStatus, type CarListingRow, type ConvoySeries, type KindIndex, type 
 import type { ClosedDate, PriceAdjustment } from '@/types/schedule'
 import { fmtUnixDate } from '@/utils/date'
 import { monthDayOf, parseDay, calendarDayOf } from '@/utils/schedule/calendarDay'
-import { formFromDraft } from '@/utils/listing/draft'
+import type { ListingDraftRead } from '@/utils/listing/draft'
 import { withAllPrice } from '@/utils/listing/prices'
 
 /** "rise" when a day's price is above the car's own price, else "fall" (an equal price falls). */
@@ -75,28 +75,17 @@ export function readListingRow(v: unknown): CarListingRow {
 /** Whether a row is a convoy (anything but type 1). */
 export const isConvoyRow = (row: CarListingRow): boolean => !sameCode(row.type, 1)
 
-/** The kind of the stored draft: 0 single car, 1 convoy, or undefined when no draft is stored. */
-export function draftKind(draft: unknown): KindIndex | undefined {
-  const d = asRecord(draft)
-  if (!d) return undefined
-  if (sameCode(d.lx, 0)) return 0
-  if (sameCode(d.lx, 1)) return 1
-  return undefined
-}
-
 const names = (v: unknown) => ({ name: asText(asRecord(v)?.name) })
 
-/** The garage card of the stored draft (status 6, no id), from the draft as the listing form reads it. */
-export function draftRow(stored: unknown): CarListingRow | undefined {
-  const kind = draftKind(stored)
-  const draft = formFromDraft(stored)
-  if (kind === undefined || !draft) return undefined
+/** The garage card of the listing draft (status 6, no id), or undefined when none is stored. */
+export function draftRow(draft: ListingDraftRead | undefined): CarListingRow | undefined {
+  if (!draft) return undefined
+  const { kind } = draft
   const { dc, cd } = draft.form
   const row: CarListingRow = {
     type: kind === 0 ? '1' : '2',
     first_image: '',
-    // The district's name even while the city record is incomplete.
-    area_shortname: asText(asRecord(asRecord(asRecord(stored)?.dq)?.qj)?.shortname),
+    area_shortname: draft.district,
     brand_series_name: '',
     car_number: '',
     car_status: String(CarStatus.notSubmitted),
@@ -149,10 +138,9 @@ export function readSeriesList(data: unknown, rate: number | undefined): ConvoyS
   })
 }
 
-/** The counts of the tabs: the server's counts, plus the stored draft on its own kind's tab. */
-export function garageCounts(data: unknown, draft: unknown): { dcNum: string; cdNum: string; ppNum: string } {
+/** The counts of the tabs: the server's counts, plus the draft (of `kind`, if any) on its own kind's tab. */
+export function garageCounts(data: unknown, kind: KindIndex | undefined): { dcNum: string; cdNum: string; ppNum: string } {
   const d = asRecord(data) ?? {}
-  const kind = draftKind(draft)
   return {
     dcNum: String(asInt(d.one_car_num) + (kind === 0 ? 1 : 0)),
     cdNum: String(asInt(d.fleet_car_num) + (kind === 1 ? 1 : 0)),
