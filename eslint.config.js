@@ -29,7 +29,10 @@ function reaching(floor, kept = []) {
 }
 
 // What no file of src/ imports: the stand-in, the tests and the scripts live outside the app.
-const OUTSIDE = { regex: '^(?:\\.\\.\\u002f)+(?:devserver|tests|scripts|build)(?:$|\\u002f)', message: 'The app imports nothing from outside src/.' }
+const OUTSIDE = {
+  regex: '^(?:\\.\\.\\u002f)+(?:devserver|tests|scripts|build)(?:$|\\u002f)',
+  message: 'The app imports nothing from outside src/.',
+}
 
 // The floors whose code runs inside a page: they move through the page's own moves
 // (`usePageMoves`, `usePageBack`), which do nothing once the page is no longer on top, never the raw
@@ -89,9 +92,17 @@ export default defineConfig(
     // The stand-in shares the wire shapes of src/types/ and nothing else of the app.
     files: ['devserver/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{ regex: '^(?:@\\u002f|(?:\\.\\.\\u002f)+src\\u002f)(?!types\\u002f)', message: 'The stand-in takes only the types of src/types/.' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:@\\u002f|(?:\\.\\.\\u002f)+src\\u002f)(?!types\\u002f)',
+              message: 'The stand-in takes only the types of src/types/.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
 
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g
-const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(\s*["']?woff2["']?\s*\)/
+const INLINE_WOFF2 =
+  /url\(\s*["']?data:font\/woff2;(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)\s*format\(\s*["']?woff2["']?\s*\)/
 // A whole `src` list: url(...) format(...), ... (a data URL holds no parenthesis).
 const SRC = /src\s*:\s*(?:url\([^)]*\)(?:\s*format\([^)]*\))?\s*,?\s*)+/
 const FAMILY = /font-family\s*:\s*["']?([\w-]+)/

@@ -12,4 +12,3 @@ export default function rpx(): Plugin {
   }
 }
 rpx.postcss = true
-

@@ -94,7 +94,15 @@ const IMAGE = /\.(png|jpe?g|gif|webp)$/i
 
 function typeFromName(name: string): string {
   const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase()
-  return ext === 'png' ? 'image/png' : ext === 'gif' ? 'image/gif' : ext === 'webp' ? 'image/webp' : ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : 'application/octet-stream'
+  return ext === 'png'
+    ? 'image/png'
+    : ext === 'gif'
+      ? 'image/gif'
+      : ext === 'webp'
+        ? 'image/webp'
+        : ext === 'jpg' || ext === 'jpeg'
+          ? 'image/jpeg'
+          : 'application/octet-stream'
 }
 
 /** What the static asset host serves at a path: an uploaded object, a drawn picture (./pictures), or nothing. */

@@ -32,7 +32,10 @@ export type Routes = Record<string, Route>
 
 /** Thrown by a handler to answer a failure reply (code 0 unless given). */
 export class ApiError extends Error {
-  constructor(msg: string, readonly code = 0) {
+  constructor(
+    msg: string,
+    readonly code = 0,
+  ) {
     super(msg)
   }
 }

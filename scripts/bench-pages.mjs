@@ -129,7 +129,19 @@ function startChrome() {
   const profile = mkdtempSync(join(tmpdir(), 'velora-lh-'))
   const child = spawn(
     chromePath(),
-    ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--no-default-browser-check', '--disable-gpu', '--no-sandbox', '--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank'],
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-gpu',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   )
   return new Promise((done, fail) => {
@@ -163,7 +175,10 @@ const standinFetch = async (s, path, init) => {
 
 async function login(s, owner) {
   const mobile = owner ? '13800000002' : '13800000001'
-  const body = await standinFetch(s, '/api/user/login', { method: 'POST', body: JSON.stringify({ mobile, password: '123456', owner: owner ? '1' : '0' }) })
+  const body = await standinFetch(s, '/api/user/login', {
+    method: 'POST',
+    body: JSON.stringify({ mobile, password: '123456', owner: owner ? '1' : '0' }),
+  })
   const token = body?.data?.userinfo?.token
   if (!token) throw new Error(`the sample ${owner ? 'owner' : 'customer'} could not sign in`)
   return token
@@ -220,7 +235,11 @@ async function measure(chrome, s, spec, run) {
   const owner = spec.session === 'owner'
   s.token = spec.session ? await login(s, owner) : ''
   const extra = typeof spec.storage === 'function' ? await spec.storage(s) : (spec.storage ?? {})
-  const session = !spec.session ? {} : owner ? { token: s.token, sfType: 'owner', ...OWNER_SESSION } : { token: s.token, sfType: 'user', person: PERSON }
+  const session = !spec.session
+    ? {}
+    : owner
+      ? { token: s.token, sfType: 'owner', ...OWNER_SESSION }
+      : { token: s.token, sfType: 'user', person: PERSON }
   await seedStorage(chrome.port, s.origin, { ...session, ...extra })
   const hash = typeof spec.hash === 'function' ? await spec.hash(s) : spec.hash
   const result = spec.step

@@ -122,10 +122,16 @@ async function benchFind(browser, standin) {
   {
     await control(standin.origin, 'reset')
     // The search answers 20 full pages, then an empty one that ends the list.
-    for (let p = 1; p <= PAGES; p++) await control(standin.origin, 'override', { path: 'car/list', reply: { code: 1, msg: '', data: { data: cardsOf(p) } } })
+    for (let p = 1; p <= PAGES; p++)
+      await control(standin.origin, 'override', { path: 'car/list', reply: { code: 1, msg: '', data: { data: cardsOf(p) } } })
     await control(standin.origin, 'override', { path: 'car/list', reply: { code: 1, msg: '', data: { data: [] } } })
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
     const page = await context.newPage()
     await page.addInitScript((city) => localStorage.setItem('address', JSON.stringify(city)), CITY)
     await page.goto(standin.origin + '/#/pages/find/find')
@@ -170,7 +176,10 @@ async function benchFind(browser, standin) {
         await new Promise(requestAnimationFrame)
         const shown = performance.now()
         seen.disconnect()
-        const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes('/api/car/list')).at(-1)
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.includes('/api/car/list'))
+          .at(-1)
         return { total: shown - t0, render: reply ? inDom - reply.responseEnd : NaN }
       }, want)
       times.push(t)
@@ -189,13 +198,17 @@ async function benchFind(browser, standin) {
 
     console.log(`Find page, ${stats.cards} cards in ${PAGES} pages of ${PAGE_SIZE} (Chromium, 375 x 812)`)
     times.forEach((t, i) =>
-      console.log(`  page ${String(i + 2).padStart(2)}: shown ${ms(t.total)} after reaching the bottom, in the document ${ms(t.render)} after its reply`),
+      console.log(
+        `  page ${String(i + 2).padStart(2)}: shown ${ms(t.total)} after reaching the bottom, in the document ${ms(t.render)} after its reply`,
+      ),
     )
     const totals = times.map((t) => t.total)
     const renders = times.map((t) => t.render)
     console.log(`time per appended page: median ${ms(median(totals))}, worst ${ms(Math.max(...totals))} (request and paint included)`)
     console.log(`  of which reply to rows in the document: median ${ms(median(renders))}, worst ${ms(Math.max(...renders))}`)
-    console.log(`DOM nodes per card: ${(stats.nodes / stats.cards).toFixed(1)} (${stats.nodes} for ${stats.cards} cards; ${stats.lazy} lazy pictures)`)
+    console.log(
+      `DOM nodes per card: ${(stats.nodes / stats.cards).toFixed(1)} (${stats.nodes} for ${stats.cards} cards; ${stats.lazy} lazy pictures)`,
+    )
     console.log(`changes inside rows already shown while later pages arrived: ${touched}`)
     console.log(
       `scrolling all ${stats.cards} cards: ${frames.length} frames, median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ` +
@@ -204,7 +217,6 @@ async function benchFind(browser, standin) {
     await context.close()
   }
 }
-
 
 const ROWS = Math.max(20, Number(process.env.ROWS ?? 1000) || 1000)
 const CPU = Math.max(1, Number(process.env.CPU ?? 4) || 4)
@@ -219,8 +231,26 @@ async function signIn(origin, mobile, owner) {
 
 /** The two order lists: where they open, their cards, and how their account signs in. */
 const ORDER_LISTS = {
-  orders: { title: 'Customer order list', fill: 'orders', hash: '/pages/user/orderCenter?index=0', card: '[data-testid="order-card"]', api: '/api/order/list', mobile: '13800000001', owner: '0', side: 'user' },
-  owner: { title: 'Owner order list', fill: 'ownerOrders', hash: '/pages/ownerOrder/ownerOrder', card: '[data-testid="owner-order-card"]', api: '/api/Carowner.Order/getList', mobile: '13800000002', owner: '1', side: 'owner' },
+  orders: {
+    title: 'Customer order list',
+    fill: 'orders',
+    hash: '/pages/user/orderCenter?index=0',
+    card: '[data-testid="order-card"]',
+    api: '/api/order/list',
+    mobile: '13800000001',
+    owner: '0',
+    side: 'user',
+  },
+  owner: {
+    title: 'Owner order list',
+    fill: 'ownerOrders',
+    hash: '/pages/ownerOrder/ownerOrder',
+    card: '[data-testid="owner-order-card"]',
+    api: '/api/Carowner.Order/getList',
+    mobile: '13800000002',
+    owner: '1',
+    side: 'owner',
+  },
 }
 
 /**
@@ -237,10 +267,13 @@ async function benchOrders(browser, standin, which) {
 
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
-  await page.addInitScript(({ token, side }) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('sfType', JSON.stringify(side))
-  }, { token, side: spec.side })
+  await page.addInitScript(
+    ({ token, side }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('sfType', JSON.stringify(side))
+    },
+    { token, side: spec.side },
+  )
   await page.goto(standin.origin + '/#' + spec.hash)
   const scroller = page.locator('.page-host:not(.page-host--covered) .page-host__scroll')
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, spec.card)
@@ -269,7 +302,10 @@ async function benchOrders(browser, standin, which) {
         const shown = performance.now()
         seen.disconnect()
         if (count() === before) return null
-        const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes(api)).at(-1)
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.includes(api))
+          .at(-1)
         return { rows: count(), total: shown - t0, render: reply && inDom ? inDom - reply.responseEnd : NaN }
       },
       { card: spec.card, api: spec.api },
@@ -286,21 +322,33 @@ async function benchOrders(browser, standin, which) {
   }, spec.card)
 
   // Three stretches of 200 steps of 40 px, one a frame: from the top, the middle and near the end.
-  const frames = await scroller.evaluate((el) => {
-    const span = el.scrollHeight - el.clientHeight
-    return [0, span / 2, Math.max(0, span - 200 * 40)]
-  }).then((starts) => scroller.evaluate(frameTimes, { starts, steps: 200 }))
+  const frames = await scroller
+    .evaluate((el) => {
+      const span = el.scrollHeight - el.clientHeight
+      return [0, span / 2, Math.max(0, span - 200 * 40)]
+    })
+    .then((starts) => scroller.evaluate(frameTimes, { starts, steps: 200 }))
   await context.close()
 
   const head = times.slice(0, 5)
   const tail = times.slice(-5)
   const med = (xs, k) => median(xs.map((t) => t[k]))
-  console.log(`${spec.title}, ${stats.cards} cards of ${rows} rows in ${times.length + 1} pages (Chromium, 375 x 812, ${CPU}x CPU slowdown)`)
-  console.log(`  appended page near the start (rows ${head[0]?.rows}-${head.at(-1)?.rows}): median ${ms(med(head, 'total'))}, reply to document ${ms(med(head, 'render'))}`)
-  console.log(`  appended page near the end (rows ${tail[0]?.rows}-${tail.at(-1)?.rows}): median ${ms(med(tail, 'total'))}, reply to document ${ms(med(tail, 'render'))}`)
-  console.log(`  end against start: ${(med(tail, 'total') / med(head, 'total')).toFixed(2)}x; worst page ${ms(Math.max(...times.map((t) => t.total)))}`)
+  console.log(
+    `${spec.title}, ${stats.cards} cards of ${rows} rows in ${times.length + 1} pages (Chromium, 375 x 812, ${CPU}x CPU slowdown)`,
+  )
+  console.log(
+    `  appended page near the start (rows ${head[0]?.rows}-${head.at(-1)?.rows}): median ${ms(med(head, 'total'))}, reply to document ${ms(med(head, 'render'))}`,
+  )
+  console.log(
+    `  appended page near the end (rows ${tail[0]?.rows}-${tail.at(-1)?.rows}): median ${ms(med(tail, 'total'))}, reply to document ${ms(med(tail, 'render'))}`,
+  )
+  console.log(
+    `  end against start: ${(med(tail, 'total') / med(head, 'total')).toFixed(2)}x; worst page ${ms(Math.max(...times.map((t) => t.total)))}`,
+  )
   console.log(`  DOM nodes per card: ${(stats.nodes / stats.cards).toFixed(1)}`)
-  console.log(`  scrolling (${frames.length} frames at top, middle and end): median ${ms(median(frames))}, p95 ${ms(p95(frames))}, worst ${ms(Math.max(...frames))}`)
+  console.log(
+    `  scrolling (${frames.length} frames at top, middle and end): median ${ms(median(frames))}, p95 ${ms(p95(frames))}, worst ${ms(Math.max(...frames))}`,
+  )
 }
 
 const BENCHES = { find: benchFind, orders: (b, s) => benchOrders(b, s, 'orders'), owner: (b, s) => benchOrders(b, s, 'owner') }

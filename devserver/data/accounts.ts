@@ -1,7 +1,9 @@
 import type { CustomerProfile, OwnerProfile, UserAccount } from '../../src/types/account'
 
 /** The account fields kept per account; the token is added per session. */
-export type SampleUserInfo = Required<Pick<UserAccount, 'mobile' | 'nickname' | 'avatar' | 'withdraw_truename' | 'withdraw_mobile' | 'withdraw_img'>> & {
+export type SampleUserInfo = Required<
+  Pick<UserAccount, 'mobile' | 'nickname' | 'avatar' | 'withdraw_truename' | 'withdraw_mobile' | 'withdraw_img'>
+> & {
   id: number
   username: string
   money: string
@@ -114,7 +116,16 @@ export const sampleAccounts: SampleAccount[] = [
       withdraw_mobile: '',
       withdraw_img: '',
     },
-    person: { id: 14, last_name: '周', gender: 0, mobile1: '13800000004', mobile2: '', reception_date: '', reception_city_id: '', area: null },
+    person: {
+      id: 14,
+      last_name: '周',
+      gender: 0,
+      mobile1: '13800000004',
+      mobile2: '',
+      reception_date: '',
+      reception_city_id: '',
+      area: null,
+    },
     owner_person: null,
     car_count: 0,
   },

@@ -43,7 +43,15 @@ function routeState(store: Store): RouteState {
     nextId: 3,
     byAccount: {
       [SAMPLE_CUSTOMER]: [
-        { id: 1, place_time: '07:30', place_name: '男方家', province_id: 1, city_id: 2, district_id: 203, address: '建国路88号SOHO现代城2号楼' },
+        {
+          id: 1,
+          place_time: '07:30',
+          place_name: '男方家',
+          province_id: 1,
+          city_id: 2,
+          district_id: 203,
+          address: '建国路88号SOHO现代城2号楼',
+        },
         { id: 2, place_time: '09:00', place_name: '女方家', province_id: 1, city_id: 2, district_id: 204, address: '中关村大街27号' },
       ],
     },

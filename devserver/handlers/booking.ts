@@ -163,9 +163,7 @@ export const bookingRoutes: Routes = {
     }),
   ),
 
-  'index/userMarriedPlace': get(
-    signedIn((ctx, account) => ok(routesOf(ctx.store, account.id).map(routeStopReply))),
-  ),
+  'index/userMarriedPlace': get(signedIn((ctx, account) => ok(routesOf(ctx.store, account.id).map(routeStopReply)))),
 
   'index/userMarriedPlaceInfo': get(
     signedIn((ctx, account) => ok(routeStopReply(stopOf(ctx.store, account, required(ctx.query, 'id', '缺少参数id'))))),
@@ -215,8 +213,7 @@ export const bookingRoutes: Routes = {
       const now = Date.now()
       const createtime = Math.floor(now / 1000)
       const item = rows.map((row, i) => itemOf(ctx.store, { id: itemIds[i], order_id: orderId, createtime }, row))
-      const sum = (k: 'intention_price' | 'final_price' | 'total_price') =>
-        yuan(item.reduce((acc, it) => acc + cents(it[k]), 0))
+      const sum = (k: 'intention_price' | 'final_price' | 'total_price') => yuan(item.reduce((acc, it) => acc + cents(it[k]), 0))
       const order: OrderRecord = {
         id: orderId,
         order_sn: orderSn(orderId, now),

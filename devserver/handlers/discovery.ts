@@ -27,7 +27,10 @@ export const discoveryRoutes: Routes = {
         .slice(0, HOME_LIST_MAX)
         .map(toCarCard)
     return ok({
-      brand_list: brandsFor(ctx.origin, BRANDS.filter((b) => b.recommend === 1)),
+      brand_list: brandsFor(
+        ctx.origin,
+        BRANDS.filter((b) => b.recommend === 1),
+      ),
       have_car: listed.length ? 1 : 0,
       list1: picks(1),
       list2: picks(2),
@@ -36,7 +39,13 @@ export const discoveryRoutes: Routes = {
 
   // No query: every brand; recommend=1: the hot ones; keywords: brands whose name holds the text ("" is all).
   'index/brand': get((ctx) => {
-    if (text(ctx.query.recommend) === '1') return ok(brandsFor(ctx.origin, BRANDS.filter((b) => b.recommend === 1)))
+    if (text(ctx.query.recommend) === '1')
+      return ok(
+        brandsFor(
+          ctx.origin,
+          BRANDS.filter((b) => b.recommend === 1),
+        ),
+      )
     const keyword = text(ctx.query.keywords)
     return ok(brandsFor(ctx.origin, keyword ? BRANDS.filter((b) => includes(b.name, keyword)) : BRANDS))
   }),

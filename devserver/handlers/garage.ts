@@ -3,14 +3,7 @@
  * delete), per-date prices (subDQ) and closed dates (setDq). Every id must be the session's own.
  */
 import { brandById, seriesById } from '../data/cars'
-import {
-  listingsOf,
-  nextSeriesId,
-  seriesOf,
-  type ListingPriceRecord,
-  type ListingRecord,
-  type SeriesListingRecord,
-} from '../data/listings'
+import { listingsOf, nextSeriesId, seriesOf, type ListingPriceRecord, type ListingRecord, type SeriesListingRecord } from '../data/listings'
 import { listingReply, ownListing, ownSeries, seriesReply } from './listings'
 import { ApiError, get, ok, post, signedIn, text, type Ctx, type Routes } from '../router'
 import { refreshCatalogue } from '../rules/catalogue'
@@ -218,4 +211,3 @@ export const garageRoutes: Routes = {
     }),
   ),
 }
-

@@ -153,7 +153,9 @@ export const listingRoutes: Routes = {
   'Carowner.Category/getList': get(signedIn(() => ok(CAR_CATEGORIES.map((c) => ({ ...c }))))),
 
   'Carowner.Car/detail': get(
-    signedIn((ctx, account) => ok(listingReply(ctx.store, ctx.origin, ownListing(ctx.store, account, required(ctx.query, 'id', '缺少参数id'))))),
+    signedIn((ctx, account) =>
+      ok(listingReply(ctx.store, ctx.origin, ownListing(ctx.store, account, required(ctx.query, 'id', '缺少参数id')))),
+    ),
   ),
 
   'Carowner.Car/push_car': post(
@@ -165,12 +167,30 @@ export const listingRoutes: Routes = {
         // A rejected listing sent again replaces itself; nothing else may be overwritten this way.
         const old = ownListing(ctx.store, account, ctx.body.id)
         if (old.car_status !== 2) throw new ApiError('该车辆不可重新提交')
-        const next: ListingRecord = { id: old.id, owner_id: account.id, car_status: 1, refusal_msg: '', createtime: old.createtime, prices: [], closed: [], ...fields }
+        const next: ListingRecord = {
+          id: old.id,
+          owner_id: account.id,
+          car_status: 1,
+          refusal_msg: '',
+          createtime: old.createtime,
+          prices: [],
+          closed: [],
+          ...fields,
+        }
         list.splice(list.indexOf(old), 1, next)
         return ok({ id: old.id })
       }
       const id = nextListingId(ctx.store)
-      list.push({ id, owner_id: account.id, car_status: 1, refusal_msg: '', createtime: Math.floor(Date.now() / 1000), prices: [], closed: [], ...fields })
+      list.push({
+        id,
+        owner_id: account.id,
+        car_status: 1,
+        refusal_msg: '',
+        createtime: Math.floor(Date.now() / 1000),
+        prices: [],
+        closed: [],
+        ...fields,
+      })
       return ok({ id })
     }),
   ),

@@ -13,7 +13,6 @@ export function toCents(v: unknown): number | undefined {
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
 
-
 function positiveInt(v: unknown, fallback: number): number {
   const n = Number(text(v))
   return Number.isInteger(n) && n > 0 ? n : fallback

@@ -107,7 +107,16 @@ export function payMargin(ctx: Ctx, account: SampleAccount) {
     const now = Math.floor(Date.now() / 1000)
     const prepayid = `wx${now}B${owned.item.id}`
     openTrade(ctx.store, prepayid, settle)
-    return ok({ appid: 'wx0000000000000000', partnerid: '1900000000', prepayid, package: 'Sign=WXPay', noncestr: String(owned.item.id), timestamp: String(now), total_fee: amount, sign: 'SAMPLE' })
+    return ok({
+      appid: 'wx0000000000000000',
+      partnerid: '1900000000',
+      prepayid,
+      package: 'Sign=WXPay',
+      noncestr: String(owned.item.id),
+      timestamp: String(now),
+      total_fee: amount,
+      sign: 'SAMPLE',
+    })
   }
   if (payment === 'alipay') {
     openTrade(ctx.store, `B${owned.item.id}`, settle)
@@ -173,14 +182,21 @@ export const ownerOrderRoutes: Routes = {
   ),
 
   'Carowner.Order/detail': get(
-    signedIn((ctx, account) => ok(itemReply(ctx.store, ownedItem(ctx.store, account, required(ctx.query, 'id', '缺少参数id')), 'married_place'))),
+    signedIn((ctx, account) =>
+      ok(itemReply(ctx.store, ownedItem(ctx.store, account, required(ctx.query, 'id', '缺少参数id')), 'married_place')),
+    ),
   ),
 
   'Carowner.Order/order_status': post(
     signedIn((ctx, account) => {
       // Accepting goes through the margin payment; this call only refuses.
       if (text(ctx.body.type) !== '-3') throw new ApiError('参数错误')
-      const owned = ownedItem(ctx.store, account, required(ctx.body, 'order_item_id', '缺少参数order_item_id'), required(ctx.body, 'order_id', '缺少参数order_id'))
+      const owned = ownedItem(
+        ctx.store,
+        account,
+        required(ctx.body, 'order_item_id', '缺少参数order_item_id'),
+        required(ctx.body, 'order_id', '缺少参数order_id'),
+      )
       const mark = required(ctx.body, 'mark', '请输入拒绝原因')
       mustBe(owned, 1, '该订单不可拒绝')
       Object.assign(owned.item, { status: -3, owner_mark: mark })
@@ -191,7 +207,12 @@ export const ownerOrderRoutes: Routes = {
 
   'Carowner.Order/cancel': post(
     signedIn((ctx, account) => {
-      const owned = ownedItem(ctx.store, account, required(ctx.body, 'order_item_id', '缺少参数order_item_id'), required(ctx.body, 'order_id', '缺少参数order_id'))
+      const owned = ownedItem(
+        ctx.store,
+        account,
+        required(ctx.body, 'order_item_id', '缺少参数order_item_id'),
+        required(ctx.body, 'order_id', '缺少参数order_id'),
+      )
       const mark = required(ctx.body, 'mark', '请选择取消原因')
       mustBe(owned, 2, '该订单不可取消')
       Object.assign(owned.item, { status: -2, owner_mark: mark })
@@ -202,7 +223,12 @@ export const ownerOrderRoutes: Routes = {
 
   'Carowner.Order/check_user_cancel': post(
     signedIn((ctx, account) => {
-      const owned = ownedItem(ctx.store, account, required(ctx.body, 'order_item_id', '缺少参数order_item_id'), required(ctx.body, 'order_id', '缺少参数order_id'))
+      const owned = ownedItem(
+        ctx.store,
+        account,
+        required(ctx.body, 'order_item_id', '缺少参数order_item_id'),
+        required(ctx.body, 'order_id', '缺少参数order_id'),
+      )
       mustBe(owned, 6, '该订单不可同意取消')
       Object.assign(owned.item, { status: -1, refund_margin_price_status: 1 })
       settleOrder(owned.order)

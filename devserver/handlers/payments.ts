@@ -37,7 +37,8 @@ export interface NoticeReply {
 /** The provider's notice of a made payment; a repeated notice of a settled trade changes nothing. */
 export function payNotice(store: Store, provider: unknown, orderInfo: unknown): NoticeReply {
   const tradeNo = tradeNoOf(provider, orderInfo)
-  if (!tradeNo) return { status: 400, json: { ok: false, error: 'provider "wxpay" or "alipay" and the order data it was given are required' } }
+  if (!tradeNo)
+    return { status: 400, json: { ok: false, error: 'provider "wxpay" or "alipay" and the order data it was given are required' } }
   const trade = tradesOf(store).get(tradeNo)
   if (!trade) return { status: 404, json: { ok: false, error: `no trade ${tradeNo}` } }
   if (trade.settled) return { status: 200, json: { ok: true } }

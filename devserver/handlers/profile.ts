@@ -30,7 +30,17 @@ function knownId(list: ReadonlyArray<{ id: number }>, id: string, msg: string): 
 
 function personOf(account: SampleAccount): CustomerProfile {
   // A new profile gets an id, which marks it complete for the next password sign-in.
-  if (!account.person) account.person = { id: 1000 + account.id, last_name: '', gender: 0, mobile1: '', mobile2: '', reception_date: '', reception_city_id: '', area: null }
+  if (!account.person)
+    account.person = {
+      id: 1000 + account.id,
+      last_name: '',
+      gender: 0,
+      mobile1: '',
+      mobile2: '',
+      reception_date: '',
+      reception_city_id: '',
+      area: null,
+    }
   return account.person
 }
 

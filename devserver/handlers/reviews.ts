@@ -12,7 +12,6 @@ import { carInfo, paginate } from './favourites'
 const OWNER_PAGE_SIZE = 10
 const MAX_CONTENT = 200
 
-
 function carOf(store: Store, item: ReviewItemRecord): CarRecord | undefined {
   return carsOf(store).find((c) => c.id === item.car_id)
 }

@@ -65,14 +65,23 @@ export function icon(name: string, style: IconStyle & { size?: number; disc?: st
   const size = style.size ?? 96
   if (!style.disc) return doc(size, size, iconAt(name, 0, 0, size, style))
   const r = size / 2
-  return doc(size, size, `<circle cx="${r}" cy="${r}" r="${r}" fill="${style.disc}"/>${iconAt(name, size * 0.2, size * 0.2, size * 0.6, style)}`)
+  return doc(
+    size,
+    size,
+    `<circle cx="${r}" cy="${r}" r="${r}" fill="${style.disc}"/>${iconAt(name, size * 0.2, size * 0.2, size * 0.6, style)}`,
+  )
 }
 
 /* ---- states that differ at a glance ---- */
 
 /** A round tick: a filled red disc with a white check, or an empty ring. */
 export function tick(on: boolean, ring = LIGHT): string {
-  if (on) return doc(96, 96, `<circle cx="48" cy="48" r="44" fill="${RED}"/><path d="M27 49 l14 14 l28 -29" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`)
+  if (on)
+    return doc(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="${RED}"/><path d="M27 49 l14 14 l28 -29" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
   return doc(96, 96, `<circle cx="48" cy="48" r="41" fill="none" stroke="${ring}" stroke-width="6"/>`)
 }
 
@@ -80,7 +89,11 @@ export function tick(on: boolean, ring = LIGHT): string {
 export function toggle(on: boolean, width = 80, height = 44): string {
   const r = height / 2
   const knob = on ? width - r : r
-  return doc(width, height, `<rect width="${width}" height="${height}" rx="${r}" fill="${on ? RED : '#E5E5E5'}"/><circle cx="${knob}" cy="${r}" r="${r - 4}" fill="${WHITE}"/>`)
+  return doc(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" rx="${r}" fill="${on ? RED : '#E5E5E5'}"/><circle cx="${knob}" cy="${r}" r="${r - 4}" fill="${WHITE}"/>`,
+  )
 }
 
 /** A round review stamp with its state's text, tilted as a rubber stamp is. */
@@ -99,12 +112,20 @@ export function stamp(label: string, color: string): string {
 /** A rounded badge with a short text (the head car / follow car / convoy marks). */
 export function badge(label: string, color: string, size = 60): string {
   const fs = label.length > 1 ? size * 0.36 : size * 0.56
-  return doc(size, size, `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${color}"/><text x="${size / 2}" y="${size / 2 + fs * 0.36}" text-anchor="middle" font-family="${FONT}" font-size="${fs}" font-weight="bold" fill="${WHITE}">${esc(label)}</text>`)
+  return doc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${color}"/><text x="${size / 2}" y="${size / 2 + fs * 0.36}" text-anchor="middle" font-family="${FONT}" font-size="${fs}" font-weight="bold" fill="${WHITE}">${esc(label)}</text>`,
+  )
 }
 
 /** A numbered step disc: red once reached, grey before. */
 export function stepDisc(n: number, on: boolean, size = 60): string {
-  return doc(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${on ? RED : '#E0E0E0'}"/><text x="${size / 2}" y="${size / 2 + size * 0.17}" text-anchor="middle" font-family="${FONT}" font-size="${size * 0.48}" font-weight="bold" fill="${on ? WHITE : GREY}">${n}</text>`)
+  return doc(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${on ? RED : '#E0E0E0'}"/><text x="${size / 2}" y="${size / 2 + size * 0.17}" text-anchor="middle" font-family="${FONT}" font-size="${size * 0.48}" font-weight="bold" fill="${on ? WHITE : GREY}">${n}</text>`,
+  )
 }
 
 /** A listing-form step: the step's icon in a disc, red once reached, grey before. */
@@ -120,7 +141,11 @@ export function dots(on: boolean): string {
 
 /** A thin rule that fades at both ends. */
 export function rule(color: string, width = 160, height = 4): string {
-  return doc(width, height, `<defs><linearGradient id="g"><stop offset="0" stop-color="${color}" stop-opacity="0"/><stop offset="0.5" stop-color="${color}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`)
+  return doc(
+    width,
+    height,
+    `<defs><linearGradient id="g"><stop offset="0" stop-color="${color}" stop-opacity="0"/><stop offset="0.5" stop-color="${color}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`,
+  )
 }
 
 /** A tab with its own label: red text on white once chosen, grey on a pale ground before. */
@@ -176,7 +201,11 @@ export function tile(t: Tile, width: number, height: number): string {
 export function backdrop(width: number, height: number, from: string, to: string, motif: string[] = ['heart', 'rings']): string {
   const marks = motif
     .flatMap((name, i) => [
-      iconAt(name, width * (0.62 + 0.1 * i), height * (0.08 + 0.18 * i), Math.min(width, height) * 0.3, { color: WHITE, stroke: 1, filled: false }),
+      iconAt(name, width * (0.62 + 0.1 * i), height * (0.08 + 0.18 * i), Math.min(width, height) * 0.3, {
+        color: WHITE,
+        stroke: 1,
+        filled: false,
+      }),
       iconAt(name, width * (0.05 + 0.2 * i), height * (0.55 + 0.12 * i), Math.min(width, height) * 0.18, { color: WHITE, stroke: 1 }),
     ])
     .join('')
@@ -228,12 +257,20 @@ export function brandMark(name: string, color: string): string {
 /** An empty-state picture: a pale disc with an icon. */
 export function emptyState(name: string, size = 320): string {
   const r = size / 2
-  return doc(size, size, `<circle cx="${r}" cy="${r}" r="${r * 0.86}" fill="#F4F4F4"/>${iconAt(name, size * 0.25, size * 0.25, size * 0.5, { color: '#C8C8C8', stroke: 1.2 })}`)
+  return doc(
+    size,
+    size,
+    `<circle cx="${r}" cy="${r}" r="${r * 0.86}" fill="#F4F4F4"/>${iconAt(name, size * 0.25, size * 0.25, size * 0.5, { color: '#C8C8C8', stroke: 1.2 })}`,
+  )
 }
 
 /** A dashed box with an icon: a place to add a picture. */
 export function addBox(name: string, size = 220): string {
-  return doc(size, size, `<rect x="3" y="3" width="${size - 6}" height="${size - 6}" rx="16" fill="#F7F7F7" stroke="#CCCCCC" stroke-width="4" stroke-dasharray="14 10"/>${iconAt(name, size * 0.3, size * 0.3, size * 0.4, { color: '#BBBBBB', stroke: 1.5 })}`)
+  return doc(
+    size,
+    size,
+    `<rect x="3" y="3" width="${size - 6}" height="${size - 6}" rx="16" fill="#F7F7F7" stroke="#CCCCCC" stroke-width="4" stroke-dasharray="14 10"/>${iconAt(name, size * 0.3, size * 0.3, size * 0.4, { color: '#BBBBBB', stroke: 1.5 })}`,
+  )
 }
 
 /* ---- sample car photos ---- */
@@ -274,7 +311,9 @@ function sedan(body: string, lamp: 'front' | 'rear' | 'both'): string {
     `<rect x="196" y="76" width="18" height="4" rx="2" fill="#000" fill-opacity="0.25"/><rect x="280" y="76" width="18" height="4" rx="2" fill="#000" fill-opacity="0.25"/>` +
     head +
     tail +
-    (lamp === 'front' || lamp === 'both' ? `<rect x="376" y="100" width="20" height="10" rx="2" fill="#1F4FB3" stroke="#FFF" stroke-width="1"/>` : '') +
+    (lamp === 'front' || lamp === 'both'
+      ? `<rect x="376" y="100" width="20" height="10" rx="2" fill="#1F4FB3" stroke="#FFF" stroke-width="1"/>`
+      : '') +
     (lamp === 'rear' ? `<rect x="8" y="98" width="20" height="10" rx="2" fill="#1F4FB3" stroke="#FFF" stroke-width="1"/>` : '') +
     wheel(90) +
     wheel(318)
@@ -285,7 +324,9 @@ function sedan(body: string, lamp: 'front' | 'rear' | 'both'): string {
 function bouquet(x: number, y: number): string {
   return (
     `<path d="M${x - 40} ${y + 6} Q${x} ${y - 8} ${x + 40} ${y + 6}" stroke="#FF8FB1" stroke-width="6" fill="none"/>` +
-    [-14, 0, 14].map((dx, i) => `<circle cx="${x + dx}" cy="${y - 4 - (i === 1 ? 6 : 0)}" r="9" fill="${i === 1 ? '#FF4F7B' : '#FFC1D3'}"/>`).join('')
+    [-14, 0, 14]
+      .map((dx, i) => `<circle cx="${x + dx}" cy="${y - 4 - (i === 1 ? 6 : 0)}" r="9" fill="${i === 1 ? '#FF4F7B' : '#FFC1D3'}"/>`)
+      .join('')
   )
 }
 
@@ -358,7 +399,9 @@ function interior(look: CarLook): string {
 
 /** A licence (driving licence or vehicle licence): a card with a title, a photo box and lines of text. */
 export function licence(title: string, tint: string, name = ''): string {
-  const lines = [0, 1, 2, 3].map((i) => `<rect x="250" y="${170 + i * 52}" width="${i === 3 ? 240 : 380}" height="18" rx="9" fill="#000" fill-opacity="0.13"/>`).join('')
+  const lines = [0, 1, 2, 3]
+    .map((i) => `<rect x="250" y="${170 + i * 52}" width="${i === 3 ? 240 : 380}" height="18" rx="9" fill="#000" fill-opacity="0.13"/>`)
+    .join('')
   return doc(
     WIDTH,
     HEIGHT,
@@ -416,5 +459,9 @@ export async function qr(text: string, captionText = ''): Promise<string> {
 export function placeholder(hash: Uint8Array): string {
   const fill = `rgb(${40 + (hash[0] % 110)},${40 + (hash[1] % 110)},${40 + (hash[2] % 110)})`
   const edge = `rgb(${100 + (hash[0] % 110)},${100 + (hash[1] % 110)},${100 + (hash[2] % 110)})`
-  return doc(16, 16, `<rect width="16" height="16" fill="${fill}"/><rect x="0.5" y="0.5" width="15" height="15" fill="none" stroke="${edge}"/><path d="M0 0 L16 16" stroke="${edge}"/>`)
+  return doc(
+    16,
+    16,
+    `<rect width="16" height="16" fill="${fill}"/><rect x="0.5" y="0.5" width="15" height="15" fill="none" stroke="${edge}"/><path d="M0 0 L16 16" stroke="${edge}"/>`,
+  )
 }

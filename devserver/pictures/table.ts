@@ -38,7 +38,8 @@ import {
 } from './draw'
 
 /** What a picture is, as a test reads it back. */
-export type PictureKind = 'icon' | 'tick' | 'stamp' | 'switch' | 'tab' | 'tile' | 'banner' | 'background' | 'photo' | 'document' | 'qr' | 'avatar' | 'logo'
+export type PictureKind =
+  'icon' | 'tick' | 'stamp' | 'switch' | 'tab' | 'tile' | 'banner' | 'background' | 'photo' | 'document' | 'qr' | 'avatar' | 'logo'
 
 export interface Picture {
   kind: PictureKind
@@ -47,7 +48,8 @@ export interface Picture {
 }
 
 const pic = (kind: PictureKind, svg: () => string | Promise<string>): Picture => ({ kind, svg })
-const plain = (name: string, color: string, opts: { filled?: boolean; stroke?: number } = {}) => pic('icon', () => icon(name, { color, ...opts }))
+const plain = (name: string, color: string, opts: { filled?: boolean; stroke?: number } = {}) =>
+  pic('icon', () => icon(name, { color, ...opts }))
 const disc = (name: string, background: string) => pic('icon', () => icon(name, { color: WHITE, disc: background, stroke: 1.8 }))
 const hub = (name: string, color: string) => pic('icon', () => icon(name, { color, stroke: 1.6 }))
 
@@ -320,7 +322,23 @@ const FIXED: Record<string, Picture> = {
   'sample/payee_qr.jpg': pic('qr', () => qr('wxp://f2f0velora-sample-owner-2')),
 }
 
-const BRAND_COLOURS = ['#1C1C1E', '#1E4FA8', '#333F48', '#B8860B', '#0B5D3B', '#1F4E99', '#C8102E', '#7A5C2E', '#4B2C5E', '#2E5E3E', '#3A3A3A', '#24324A', '#1A3D7C', '#C8102E', '#22427A']
+const BRAND_COLOURS = [
+  '#1C1C1E',
+  '#1E4FA8',
+  '#333F48',
+  '#B8860B',
+  '#0B5D3B',
+  '#1F4E99',
+  '#C8102E',
+  '#7A5C2E',
+  '#4B2C5E',
+  '#2E5E3E',
+  '#3A3A3A',
+  '#24324A',
+  '#1A3D7C',
+  '#C8102E',
+  '#22427A',
+]
 
 /** The picture at an asset path (no leading slash), if the table has one. */
 export function pictureFor(path: string): Picture | undefined {

@@ -12,7 +12,6 @@ import { listingsOf, seriesOf, type ListingRecord, type SeriesListingRecord } fr
 import type { Store } from '../store'
 import { cents, yuan } from './money'
 
-
 /** The platform's fee in percent, as configured now (the sample's 10 when the value is no number). */
 export function feePercent(store: Store): number {
   const value = 'ptsxf' in store.configOverrides ? store.configOverrides.ptsxf : sampleConfig('').ptsxf

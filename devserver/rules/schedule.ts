@@ -23,7 +23,6 @@ export function isDay(text: string): boolean {
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
 }
 
-
 /** A convoy's whole price: the head car plus `count` follow cars, summed in cents. */
 export function convoyPrice(head: string, follow: string, count: number): string {
   return String((cents(head) + cents(follow) * count) / 100)

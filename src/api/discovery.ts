@@ -121,10 +121,7 @@ export function userCarDetail(query: CarIdQuery): Reply<CarDetailBase> {
 
 /** The price quote of a car for a date and usage; the quote is `data.list[0]`. */
 export function computeCarPrice(query: PriceQuery): Reply<{ list: PriceQuote[]; [extra: string]: unknown }> {
-  return get(
-    'car/useinfo',
-    pairsOf(query, ['car_ids', 'reception_date', 'use_time', 'use_mileage', 'is_head', 'follow_num', 'use_head']),
-  )
+  return get('car/useinfo', pairsOf(query, ['car_ids', 'reception_date', 'use_time', 'use_mileage', 'is_head', 'follow_num', 'use_head']))
 }
 
 /** One page of a car's reviews, with `data.total`. */

@@ -1,4 +1,15 @@
-import { computed, inject, onScopeDispose, readonly, ref, watch, type ComputedRef, type InjectionKey, type Ref, type WatchSource } from 'vue'
+import {
+  computed,
+  inject,
+  onScopeDispose,
+  readonly,
+  ref,
+  watch,
+  type ComputedRef,
+  type InjectionKey,
+  type Ref,
+  type WatchSource,
+} from 'vue'
 import {
   addPageHook,
   appVisible,
@@ -184,10 +195,11 @@ export function useBackLayer(open: WatchSource<boolean>, close: () => void): voi
   watch(
     open,
     (isOpen) => {
-      if (isOpen && !remove) remove = openBackLayer(ctx?.entry.id, () => {
-        remove = null
-        close()
-      })
+      if (isOpen && !remove)
+        remove = openBackLayer(ctx?.entry.id, () => {
+          remove = null
+          close()
+        })
       else if (!isOpen) drop()
     },
     { immediate: true },

@@ -86,8 +86,21 @@ export function storeAccount(data: unknown): AccountInfo {
 
 /** Records handed from one page to the next; none of them outlives the session. */
 export const HANDOVER_KEYS = [
-  'treatOrder', 'keyword', 'indexInfo', 'findType', 'sxpp', 'sxxlpp', 'dcppxh', 'ppcdxh', 'tcppxh', 'gcppxh',
-  'wtDetail', 'propsObj', 'zsRoute', 'pjObj', 'noticeInfo',
+  'treatOrder',
+  'keyword',
+  'indexInfo',
+  'findType',
+  'sxpp',
+  'sxxlpp',
+  'dcppxh',
+  'ppcdxh',
+  'tcppxh',
+  'gcppxh',
+  'wtDetail',
+  'propsObj',
+  'zsRoute',
+  'pjObj',
+  'noticeInfo',
 ] as const satisfies readonly StorageKey[]
 
 /** How a session ends. */
@@ -103,8 +116,16 @@ export type EndMoves = Pick<PageMoves, 'navigateTo' | 'redirectTo'>
  * - relogin (after a password or phone change): the session; the side's log-in page 300 ms later.
  * - expired (a reply with code 401): the session; the customer's log-in page 1000 ms later, whatever the side.
  */
-export const SESSION_ENDS: Record<SessionEnd, { keys: readonly StorageKey[]; open: (side: Side | '') => string | null; move: keyof EndMoves; delay: number }> = {
-  signOut: { keys: ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS], open: () => '/pages/firing/firing', move: 'redirectTo', delay: 0 },
+export const SESSION_ENDS: Record<
+  SessionEnd,
+  { keys: readonly StorageKey[]; open: (side: Side | '') => string | null; move: keyof EndMoves; delay: number }
+> = {
+  signOut: {
+    keys: ['userInfo', 'token', 'person', 'address', ...HANDOVER_KEYS],
+    open: () => '/pages/firing/firing',
+    move: 'redirectTo',
+    delay: 0,
+  },
   relogin: { keys: ['userInfo', 'token'], open: (side) => (side ? SIDE_LOGIN[side] : null), move: 'redirectTo', delay: 300 },
   expired: { keys: ['userInfo', 'token'], open: () => SIDE_LOGIN.user, move: 'navigateTo', delay: 1000 },
 }

@@ -60,7 +60,11 @@ export interface AccountInfo {
 }
 
 /** A car level or a car category. */
-export interface CarLevel { id: number | string; name: string; [extra: string]: unknown }
+export interface CarLevel {
+  id: number | string
+  name: string
+  [extra: string]: unknown
+}
 export type CarCategory = CarLevel
 
 /** 1 single car, 2 convoy. */

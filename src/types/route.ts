@@ -4,10 +4,9 @@ import type { Id, UserMarriedPlace } from './car'
 export type { MarriedPlace, UserMarriedPlace } from './car'
 
 /** The stop form of the stop editor: the seven fields sent by addRoute and editRoute; `id` "" when adding. */
-export type RouteStopForm = Pick<
-  UserMarriedPlace,
-  'place_time' | 'place_name' | 'province_id' | 'city_id' | 'district_id' | 'address'
-> & { id: Id | '' }
+export type RouteStopForm = Pick<UserMarriedPlace, 'place_time' | 'place_name' | 'province_id' | 'city_id' | 'district_id' | 'address'> & {
+  id: Id | ''
+}
 
 /** A province, one of its cities and one of that city's districts, as chosen in the area picker. */
 export interface AreaChoice {

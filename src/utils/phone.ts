@@ -19,9 +19,7 @@ const COUNTRY_CODE = /^\s*[+\uFF0B]\s*(86|\uFF18\uFF16)[\s-]*/
  */
 export function digitsOnly(text: unknown, max = Infinity): string {
   if (typeof text !== 'string' && typeof text !== 'number') return ''
-  return toAsciiDigits(String(text).replace(COUNTRY_CODE, ''))
-    .replace(/\D+/g, '')
-    .slice(0, max)
+  return toAsciiDigits(String(text).replace(COUNTRY_CODE, '')).replace(/\D+/g, '').slice(0, max)
 }
 
 /**
@@ -47,5 +45,12 @@ export function amountText(text: unknown, decimals = 2): string {
   const dot = ascii.indexOf('.')
   if (dot < 0) return ascii
   const whole = ascii.slice(0, dot) || '0'
-  return decimals > 0 ? whole + '.' + ascii.slice(dot + 1).replace(/\./g, '').slice(0, decimals) : whole
+  return decimals > 0
+    ? whole +
+        '.' +
+        ascii
+          .slice(dot + 1)
+          .replace(/\./g, '')
+          .slice(0, decimals)
+    : whole
 }

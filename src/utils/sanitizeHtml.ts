@@ -1,7 +1,21 @@
 import DOMPurify from 'dompurify'
 
 // Rich text shows text and pictures: nothing that takes input or styles the page.
-const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'iframe', 'frame', 'object', 'embed', 'link', 'meta']
+const FORBID_TAGS = [
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'style',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'link',
+  'meta',
+]
 // Declarations that take a block out of its box, over the app.
 const ESCAPING_STYLE = /^\s*(position\s*:\s*(fixed|absolute|sticky)|z-index\s*:)/i
 

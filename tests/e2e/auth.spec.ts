@@ -19,9 +19,7 @@ function routes(page: Page) {
   return {
     missing,
     async reached(route: string) {
-      await expect
-        .poll(async () => missing.includes(route) || (await topRoute(page)) === route, { message: `route ${route}` })
-        .toBe(true)
+      await expect.poll(async () => missing.includes(route) || (await topRoute(page)) === route, { message: `route ${route}` }).toBe(true)
     },
   }
 }
@@ -84,9 +82,13 @@ test.describe('log-in pages', () => {
       const flag = side === 'owner' ? '1' : '0'
       if (method === 'code') {
         await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile, event: 'mobilelogin' }])
-        await expect.poll(async () => (await standin.requests('user/mobilelogin')).map((r) => r.body)).toEqual([{ mobile, captcha: SMS_CODE, owner: flag }])
+        await expect
+          .poll(async () => (await standin.requests('user/mobilelogin')).map((r) => r.body))
+          .toEqual([{ mobile, captcha: SMS_CODE, owner: flag }])
       } else {
-        await expect.poll(async () => (await standin.requests('user/login')).map((r) => r.body)).toEqual([{ mobile, password: '123456', owner: flag }])
+        await expect
+          .poll(async () => (await standin.requests('user/login')).map((r) => r.body))
+          .toEqual([{ mobile, password: '123456', owner: flag }])
       }
       const token = await stored(page, 'token')
       expect(token).not.toBe('')
@@ -234,7 +236,9 @@ test.describe('WeChat sign-in and phone binding', () => {
     await top(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await top(page).getByRole('button', { name: '绑定手机号' }).click()
     await expect.poll(async () => (await standin.requests('user/mobile_is_exist')).length).toBe(1)
-    await expect.poll(async () => (await standin.requests('user/mobile_is_exist'))[0]?.query).toEqual({ code: SMS_CODE, mobile: '13800000001', unionid: 'o&u id' })
+    await expect
+      .poll(async () => (await standin.requests('user/mobile_is_exist'))[0]?.query)
+      .toEqual({ code: SMS_CODE, mobile: '13800000001', unionid: 'o&u id' })
   })
 
   test('from the log-in page through "正在注册" to the signed-in customer', async ({ page, standin }) => {
@@ -256,7 +260,9 @@ test.describe('WeChat sign-in and phone binding', () => {
     // A new account has no profile yet.
     await nav.reached('pages/user/perfectInfo')
 
-    await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile: '13900000011', event: 'bind' }])
+    await expect
+      .poll(async () => (await standin.requests('sms/send')).map((r) => r.body))
+      .toEqual([{ mobile: '13900000011', event: 'bind' }])
     const [register] = await standin.requests('user/register')
     expect(register.body).toEqual({
       mobile: '13900000011',
@@ -328,9 +334,9 @@ test.describe('registration and password reset', () => {
     await expect(toastText(page)).toHaveText('注册成功')
     await expect.poll(() => topRoute(page)).toBe(LOGIN.user)
     await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body.event)).toEqual(['register'])
-    await expect.poll(async () => (await standin.requests('user/register')).map((r) => r.body)).toEqual([
-      { mobile: '13900000021', username: '13900000021', password: 'abc123', code: SMS_CODE, owner: 0 },
-    ])
+    await expect
+      .poll(async () => (await standin.requests('user/register')).map((r) => r.body))
+      .toEqual([{ mobile: '13900000021', username: '13900000021', password: 'abc123', code: SMS_CODE, owner: 0 }])
     // Not signed in: that is the log-in page's job.
     await expect.poll(() => stored(page, 'token')).toBe('')
   })
@@ -388,19 +394,27 @@ test.describe('registration and password reset', () => {
     await expect(toastText(page)).toHaveText('重置密码成功')
     await expect.poll(() => topRoute(page)).toBe(LOGIN.owner)
     await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body.event)).toEqual(['resetpwd'])
-    await expect.poll(async () => (await standin.requests('user/resetpwd')).map((r) => r.body)).toEqual([
-      { mobile: '13800000002', newpassword: 'new-pass', captcha: SMS_CODE },
-    ])
+    await expect
+      .poll(async () => (await standin.requests('user/resetpwd')).map((r) => r.body))
+      .toEqual([{ mobile: '13800000002', newpassword: 'new-pass', captcha: SMS_CODE }])
     const res = await request.post('/api/user/login', { data: { mobile: '13800000002', password: 'new-pass', owner: '1' } })
     expect((await res.json()).code).toBe(1)
   })
 })
 
 test.describe('password and phone change', () => {
-  async function signedIn(page: Page, standin: { login: (m?: string, o?: '0' | '1') => Promise<string> }, side: 'user' | 'owner', hash: string) {
+  async function signedIn(
+    page: Page,
+    standin: { login: (m?: string, o?: '0' | '1') => Promise<string> },
+    side: 'user' | 'owner',
+    hash: string,
+  ) {
     const mobile = side === 'owner' ? '13800000002' : '13800000001'
     const token = await standin.login(mobile, side === 'owner' ? '1' : '0')
-    await openApp(page, { hash, storage: { token, sfType: side, userInfo: { mobile }, person: { id: 1 }, owner_person: { last_name: '王' } } })
+    await openApp(page, {
+      hash,
+      storage: { token, sfType: side, userInfo: { mobile }, person: { id: 1 }, owner_person: { last_name: '王' } },
+    })
     return mobile
   }
 
@@ -424,9 +438,9 @@ test.describe('password and phone change', () => {
     expect(await hostCount(page)).toBe(1)
     await expect.poll(() => stored(page, 'sfType')).toBe('owner')
     await expect.poll(() => stored(page, 'owner_person')).toEqual({ last_name: '王' })
-    await expect.poll(async () => (await standin.requests('user/resetpwd')).map((r) => r.body)).toEqual([
-      { mobile, newpassword: '654321', captcha: SMS_CODE },
-    ])
+    await expect
+      .poll(async () => (await standin.requests('user/resetpwd')).map((r) => r.body))
+      .toEqual([{ mobile, newpassword: '654321', captcha: SMS_CODE }])
     const res = await request.post('/api/user/login', { data: { mobile, password: '654321', owner: '1' } })
     expect((await res.json()).code).toBe(1)
   })
@@ -475,8 +489,12 @@ test.describe('password and phone change', () => {
     expect(await hostCount(page)).toBe(2)
     await expect.poll(() => stored(page, 'token')).toBe('')
     await expect.poll(() => stored(page, 'person')).toEqual({ id: 1 })
-    await expect.poll(async () => (await standin.requests('sms/send')).map((r) => r.body)).toEqual([{ mobile: '13900000031', event: 'changemobile' }])
-    await expect.poll(async () => (await standin.requests('user/changemobile')).map((r) => r.body)).toEqual([{ mobile: '13900000031', captcha: SMS_CODE }])
+    await expect
+      .poll(async () => (await standin.requests('sms/send')).map((r) => r.body))
+      .toEqual([{ mobile: '13900000031', event: 'changemobile' }])
+    await expect
+      .poll(async () => (await standin.requests('user/changemobile')).map((r) => r.body))
+      .toEqual([{ mobile: '13900000031', captcha: SMS_CODE }])
   })
 
   test('the stand-in moves the account to the new number', async ({ page, standin, request }) => {

@@ -1,5 +1,21 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, watchErrors, pickInColumn, nextFrames, standinCaughtUp } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  expectReached,
+  type Standin,
+  customer,
+  watchErrors,
+  pickInColumn,
+  nextFrames,
+  standinCaughtUp,
+} from './fixtures'
 
 /** A wedding date about a month ahead that the sample schedule leaves bookable. */
 function bookableDate(): string {
@@ -446,7 +462,10 @@ test.describe('order confirmation', () => {
 
   test('direct road of a convoy sends is_head 0 with its use_head and follow count', async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
-    await openApp(page, { storage: await customer(standin, { treatOrder: [convoyItem(bookableDate())] }), hash: '/pages/user/createOrder?type=zjm' })
+    await openApp(page, {
+      storage: await customer(standin, { treatOrder: [convoyItem(bookableDate())] }),
+      hash: '/pages/user/createOrder?type=zjm',
+    })
     const t = top(page)
     await expect(t.getByTestId('order-item')).toContainText('奔驰E级')
     await expect(t.getByTestId('order-item')).toContainText('x2')
@@ -455,7 +474,15 @@ test.describe('order confirmation', () => {
     await t.getByRole('button', { name: '提交订单' }).click()
     await expectReached(page, missing, 'pages/user/syt')
     const [sent] = await standin.requests('order/add')
-    expect(sent.body).toMatchObject({ car_id: '28', is_head: 0, use_head: 1, follow_num: 2, gender: 0, last_name: '李', mobile: '13800000001' })
+    expect(sent.body).toMatchObject({
+      car_id: '28',
+      is_head: 0,
+      use_head: 1,
+      follow_num: 2,
+      gender: 0,
+      last_name: '李',
+      mobile: '13800000001',
+    })
   })
 
   test('cart road: groups, sums in whole cents, counts and cart_ids in the cart order', async ({ page, standin }) => {
@@ -464,7 +491,13 @@ test.describe('order confirmation', () => {
     const items = [
       { ...singleItem(date), id: 11, car_owner: undefined, car_price: { intention_price: '100.00', final_price: '1', total_price: '101' } },
       { ...convoyItem(date), id: 12, car_owner: undefined },
-      { ...singleItem(date), id: 13, is_head: 0, car_owner: undefined, car_price: { intention_price: 30, final_price: 2, total_price: 32 } },
+      {
+        ...singleItem(date),
+        id: 13,
+        is_head: 0,
+        car_owner: undefined,
+        car_price: { intention_price: 30, final_price: 2, total_price: 32 },
+      },
     ]
     await openApp(page, { storage: await customer(standin, { treatOrder: items, person: '' }), hash: '/pages/user/createOrder?type=gwc' })
     const t = top(page)
@@ -515,7 +548,10 @@ test.describe('order confirmation', () => {
   test('a submit while the route check is pending waits for it', async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
     await standin.override('index/userMarriedPlace', { code: 1, msg: '', data: [{ id: 1 }] }, { delay: 1500 })
-    await openApp(page, { storage: await customer(standin, { treatOrder: [singleItem(bookableDate())] }), hash: '/pages/user/createOrder?type=zjm' })
+    await openApp(page, {
+      storage: await customer(standin, { treatOrder: [singleItem(bookableDate())] }),
+      hash: '/pages/user/createOrder?type=zjm',
+    })
     const t = top(page)
     await expect(t.getByTestId('route-row')).toContainText('完善接亲路线')
     await t.getByRole('button', { name: '提交订单' }).click()
@@ -525,7 +561,10 @@ test.describe('order confirmation', () => {
 
   test('closing the contact popup keeps the typed gender and discards nothing else', async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
-    await openApp(page, { storage: await customer(standin, { treatOrder: [singleItem(bookableDate())] }), hash: '/pages/user/createOrder?type=zjm' })
+    await openApp(page, {
+      storage: await customer(standin, { treatOrder: [singleItem(bookableDate())] }),
+      hash: '/pages/user/createOrder?type=zjm',
+    })
     const t = top(page)
     await t.getByTestId('contact-row').click()
     const pop = page.locator('.pop').filter({ hasText: '联系方式' })
@@ -629,7 +668,7 @@ test.describe('cashier', () => {
     expect(sent.body).toMatchObject({ payment: 'wallet', pledge: '-1' })
   })
 
-  test('an unpaid balance shows the server\'s message and the page stays', async ({ page, standin }) => {
+  test("an unpaid balance shows the server's message and the page stays", async ({ page, standin }) => {
     await standin.override('pay/doPay', { code: 0, msg: '余额不足', data: null })
     await openCashier(page, standin)
     const t = top(page)
@@ -644,7 +683,9 @@ test.describe('cashier', () => {
   })
 
   test('the pay button waits for the order, and an order with nothing to pay sends nothing', async ({ page, standin }) => {
-    await standin.override('order/detail', orderReply({ order_status: 1, pay_close_time: Math.floor(Date.now() / 1000) + 600 }), { delay: 1500 })
+    await standin.override('order/detail', orderReply({ order_status: 1, pay_close_time: Math.floor(Date.now() / 1000) + 600 }), {
+      delay: 1500,
+    })
     await openCashier(page, standin, 1, 'VL1')
     const t = top(page)
     await t.getByRole('checkbox', { name: '我已阅读并同意' }).click()

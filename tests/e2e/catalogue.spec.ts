@@ -4,10 +4,27 @@ import { test, expect, openApp, top, topRoute, pickDate } from './fixtures'
 // 天津 has no sample cars, so the approved listing is the find page's only card.
 const TIANJIN = { id: 6, pid: 5, name: '天津市', shortname: '天津', first: 'T' }
 const LISTING = {
-  area_id: 601, type: 1, brand_id: 3, brand_series_id: 8, category_id: 1, level_id: 4, color_id: 3, people_number: '5',
-  buy_price: '150', car_number: '津A12345', description: '车况良好，司机准时。', base_price: '800', head_price: '1000',
-  hour_price: '100', kilometre_price: '50', first_image: '/u/1.jpg', second_image: '/u/2.jpg', third_image: '/u/3.jpg',
-  fourth_image: '/u/4.jpg', driving_permit_image: '/u/x.jpg', driving_license_image: '/u/j.jpg',
+  area_id: 601,
+  type: 1,
+  brand_id: 3,
+  brand_series_id: 8,
+  category_id: 1,
+  level_id: 4,
+  color_id: 3,
+  people_number: '5',
+  buy_price: '150',
+  car_number: '津A12345',
+  description: '车况良好，司机准时。',
+  base_price: '800',
+  head_price: '1000',
+  hour_price: '100',
+  kilometre_price: '50',
+  first_image: '/u/1.jpg',
+  second_image: '/u/2.jpg',
+  third_image: '/u/3.jpg',
+  fourth_image: '/u/4.jpg',
+  driving_permit_image: '/u/x.jpg',
+  driving_license_image: '/u/j.jpg',
 }
 
 async function ownerCall(request: APIRequestContext, token: string, path: string, data: unknown) {

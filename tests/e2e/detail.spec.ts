@@ -1,5 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, customer, scrollToBottom, pickDate, replyHandled } from './fixtures'
+import {
+  test,
+  expect,
+  expectReached,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  customer,
+  scrollToBottom,
+  pickDate,
+  replyHandled,
+} from './fixtures'
 
 const DETAIL = (id: number | string) => `/pages/user/carDetail?id=${id}`
 // Car 1: a single car that can be the head car (base 1320.00, head 1584.00, 132.00 an hour, 26.40 per 10 km).
@@ -18,7 +32,11 @@ async function overrideLater(request: APIRequestContext, path: string, reply: un
 const quoteReply = (total: string, extra: Record<string, unknown> = {}) => ({
   code: 1,
   msg: '',
-  data: { list: [{ total_price: total, intention_price: '100.00', final_price: '200.00', car_schedule: 1, reserve: 0, change_price: 0, ...extra }] },
+  data: {
+    list: [
+      { total_price: total, intention_price: '100.00', final_price: '200.00', car_schedule: 1, reserve: 0, change_price: 0, ...extra },
+    ],
+  },
 })
 
 /** The first date from tomorrow on whose day of the month is `day`, as the page's clock sees it. */
@@ -54,8 +72,12 @@ test.describe('car detail: loading', () => {
     const q = (await standin.requests('car/useinfo'))[0].query
     expect(q).toMatchObject({ car_ids: '1', use_time: '5', use_mileage: '50', is_head: '0', follow_num: '0', use_head: '0' })
     expect(q.reception_date).toBe(await tomorrow(page))
-    await expect.poll(async () => (await standin.requests('index/getMiniCode'))[0]?.body).toEqual({ path: 'pages/user/carDetail?id=1', type: 'agent' })
-    await expect.poll(async () => (await standin.requests('car/comment'))[0]?.query).toMatchObject({ car_id: '1', page: '1', per_page: '3' })
+    await expect
+      .poll(async () => (await standin.requests('index/getMiniCode'))[0]?.body)
+      .toEqual({ path: 'pages/user/carDetail?id=1', type: 'agent' })
+    await expect
+      .poll(async () => (await standin.requests('car/comment'))[0]?.query)
+      .toMatchObject({ car_id: '1', page: '1', per_page: '3' })
   })
 
   test('a convoy shows two name lines, the convoy prices and its follow count, and quotes as a convoy', async ({ page, standin }) => {
@@ -65,7 +87,9 @@ test.describe('car detail: loading', () => {
     await expect(d.getByTestId('convoy-prices')).toContainText('奔驰S级(头车)')
     await expect(d.getByTestId('convoy-prices')).toContainText('奔驰E级(跟车)')
     await expect(d.getByRole('tab')).toHaveCount(0)
-    await expect.poll(async () => (await standin.requests('car/useinfo'))[0]?.query).toMatchObject({ is_head: '0', follow_num: '5', use_head: '1' })
+    await expect
+      .poll(async () => (await standin.requests('car/useinfo'))[0]?.query)
+      .toMatchObject({ is_head: '0', follow_num: '5', use_head: '1' })
 
     await d.getByTestId('terms-follow').click()
     const picker = d.locator('.van-picker')
@@ -83,11 +107,24 @@ test.describe('car detail: loading', () => {
       data: {
         brand_list: [],
         have_car: 1,
-        list1: [{ id: 9999, type: 1, first_image: '/sample/car/9999-1.jpg', area_name: '朝阳区', brand_name: '幻影', brand_series_name: '车', platform_lease_price: '1.00' }],
+        list1: [
+          {
+            id: 9999,
+            type: 1,
+            first_image: '/sample/car/9999-1.jpg',
+            area_name: '朝阳区',
+            brand_name: '幻影',
+            brand_series_name: '车',
+            platform_lease_price: '1.00',
+          },
+        ],
         list2: [],
       },
     })
-    await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
+    await openApp(page, {
+      storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } },
+      hash: '/pages/index/index',
+    })
     await top(page).locator('.car-card').first().click()
     await expect(toastText(page)).toHaveText('婚车不存在或已下架')
     const failedAt = Date.now()
@@ -101,7 +138,10 @@ test.describe('car detail: loading', () => {
 
   test('a reply that holds no car goes back as a refused one does, sending no quote', async ({ page, standin }) => {
     await standin.override('car/detail', { code: 1, msg: '', data: null })
-    await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
+    await openApp(page, {
+      storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } },
+      hash: '/pages/index/index',
+    })
     await top(page).locator('.car-card').first().click()
     expect(await topRoute(page)).toBe('pages/user/carDetail')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -110,7 +150,10 @@ test.describe('car detail: loading', () => {
 
   test('a failed first quote goes back too', async ({ page, standin }) => {
     await standin.override('car/useinfo', { code: 0, msg: '报价失败', data: null })
-    await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
+    await openApp(page, {
+      storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } },
+      hash: '/pages/index/index',
+    })
     await top(page).locator('.car-card').first().click()
     await expect(toastText(page)).toHaveText('报价失败')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -128,10 +171,12 @@ test.describe('car detail: collection, help and reviews', () => {
     await icon.click()
     await expect(toastText(page)).toHaveText('取消收藏成功')
     await expect(icon.locator('img')).toHaveAttribute('src', /is_cf\.png$/)
-    await expect.poll(async () => (await standin.requests('car/collection')).map((r) => r.body)).toEqual([
-      { car_id: 1, action_type: 1 },
-      { car_id: 1, action_type: 0 },
-    ])
+    await expect
+      .poll(async () => (await standin.requests('car/collection')).map((r) => r.body))
+      .toEqual([
+        { car_id: 1, action_type: 1 },
+        { car_id: 1, action_type: 0 },
+      ])
   })
 
   test('a refused collection leaves the icon as it was', async ({ page, standin: _fresh }) => {
@@ -171,7 +216,10 @@ test.describe('car detail: collection, help and reviews', () => {
     expect(keys).toEqual(expect.arrayContaining(['yc_yq', 'yz_tc', 'fk_lc']))
   })
 
-  test('the rental guide links to the agreement and is still open on return; a failed text keeps a popup closed', async ({ page, standin }) => {
+  test('the rental guide links to the agreement and is still open on return; a failed text keeps a popup closed', async ({
+    page,
+    standin,
+  }) => {
     await openDetail(page, 1)
     const d = top(page)
     await d.getByRole('button', { name: '租车指南说明' }).click()
@@ -193,7 +241,9 @@ test.describe('car detail: collection, help and reviews', () => {
 
   test('the review list pages through all reviews; a car without reviews says so', async ({ page, standin }) => {
     await openDetail(page, 1)
-    await top(page).getByRole('button', { name: /23评论/ }).click()
+    await top(page)
+      .getByRole('button', { name: /23评论/ })
+      .click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/pjList')
     const list = top(page)
     await expect(list.locator('.comment')).toHaveCount(10)
@@ -202,12 +252,9 @@ test.describe('car detail: collection, help and reviews', () => {
     await scrollToBottom(page)
     await expect(list.locator('.comment')).toHaveCount(23)
     await scrollToBottom(page)
-    await expect.poll(async () => (await standin.requests('car/comment')).filter((r) => r.query.per_page === '10').map((r) => r.query.page)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ])
+    await expect
+      .poll(async () => (await standin.requests('car/comment')).filter((r) => r.query.per_page === '10').map((r) => r.query.page))
+      .toEqual(['1', '2', '3', '4'])
 
     await openApp(page, { hash: '/pages/user/pjList?id=3' })
     await expect(top(page).getByText('暂无评论')).toBeVisible()
@@ -354,7 +401,9 @@ test.describe('car detail: terms and the quote', () => {
     await d.getByTestId('gwc-pop').getByRole('button', { name: '确认加入' }).click()
     await d.getByTestId('fg-pop').getByRole('button', { name: '确定加入' }).click()
     await expect(toastText(page)).toHaveText('已加入购物车')
-    await expect.poll(async () => (await standin.requests('cart/add'))[0]?.body).toMatchObject({ car_id: 28, is_head: 0, use_head: 1, follow_num: 5 })
+    await expect
+      .poll(async () => (await standin.requests('cart/add'))[0]?.body)
+      .toMatchObject({ car_id: 28, is_head: 0, use_head: 1, follow_num: 5 })
   })
 })
 

@@ -1,4 +1,16 @@
-import { test, expect, openApp, top, topRoute, toastText, type Standin, scrollToBottom, pullDown, replyHandled, standinCaughtUp } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  top,
+  topRoute,
+  toastText,
+  type Standin,
+  scrollToBottom,
+  pullDown,
+  replyHandled,
+  standinCaughtUp,
+} from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
@@ -60,12 +72,18 @@ test.describe('find page: first show', () => {
     await expect(filterItem(page, 1)).toHaveText('综合排序')
     await expect(filterItem(page, 2)).toHaveText('品牌')
     await expect.poll(async () => (await standin.requests('index/areaList')).at(-1)?.query).toEqual({ level: '3', pid: '2' })
-    await expect.poll(async () => (await standin.requests('index/getConfig')).at(-1)?.query.key).toBe('index_bg,index_title,sydc_title,platform_service_hotline')
-    for (const path of ['car/colorList', 'Level/getList', 'Category/getList']) await expect.poll(() => standin.requests(path)).toHaveLength(1)
+    await expect
+      .poll(async () => (await standin.requests('index/getConfig')).at(-1)?.query.key)
+      .toBe('index_bg,index_title,sydc_title,platform_service_hotline')
+    for (const path of ['car/colorList', 'Level/getList', 'Category/getList'])
+      await expect.poll(() => standin.requests(path)).toHaveLength(1)
     await expect(find.locator('.tabbar-item.current')).toHaveText('找婚车')
   })
 
-  test('cards: a single car shows one title line, a convoy its head and follow cars with counts; a tap opens the detail', async ({ page, standin }) => {
+  test('cards: a single car shows one title line, a convoy its head and follow cars with counts; a tap opens the detail', async ({
+    page,
+    standin,
+  }) => {
     await openFind(page)
     await nthSearch(standin, 1)
     // The default order: 劳斯莱斯幻影 (single, id 9) first, then its convoy (id 29: 幻影 x1, 奔驰S级 x6).
@@ -225,9 +243,24 @@ test.describe('find page: hand-over keys', () => {
   })
 
   const quickSearches = [
-    ['a convoy with level 3 and count 5', { lev: { id: 3, name: '豪华型' }, rq: '', gcNum: { name: 5 }, type: '2', address: BEIJING }, '整个婚礼车队', { level_id: 3, car_type: '2', follow_car_num: 5 }],
-    ['a convoy without a count', { lev: { id: 3, name: '豪华型' }, rq: '', gcNum: 0, type: '2', address: BEIJING }, '整个婚礼车队', { level_id: 3, car_type: '2', follow_car_num: '' }],
-    ['a single car without a level', { lev: null, rq: '2030-05-01', isTc: true, type: '1', address: BEIJING }, '单个婚车', { level_id: '', car_type: '1', follow_car_num: '' }],
+    [
+      'a convoy with level 3 and count 5',
+      { lev: { id: 3, name: '豪华型' }, rq: '', gcNum: { name: 5 }, type: '2', address: BEIJING },
+      '整个婚礼车队',
+      { level_id: 3, car_type: '2', follow_car_num: 5 },
+    ],
+    [
+      'a convoy without a count',
+      { lev: { id: 3, name: '豪华型' }, rq: '', gcNum: 0, type: '2', address: BEIJING },
+      '整个婚礼车队',
+      { level_id: 3, car_type: '2', follow_car_num: '' },
+    ],
+    [
+      'a single car without a level',
+      { lev: null, rq: '2030-05-01', isTc: true, type: '1', address: BEIJING },
+      '单个婚车',
+      { level_id: '', car_type: '1', follow_car_num: '' },
+    ],
   ] as const
   for (const [label, info, tab, fields] of quickSearches) {
     test(`indexInfo, ${label}: its body and tab`, async ({ page, standin }) => {
@@ -339,13 +372,29 @@ test.describe('find page: the filter panel', () => {
     await top(page).getByRole('tab', { name: '单个婚车' }).click()
     await nthSearch(standin, 2)
     await filterItem(page, 3).click()
-    await expect(panel(page).getByRole('tab')).toHaveText(['婚车档次', '租赁类型', '所在地区', '婚车分类', '车身颜色', '荷载人数', '购车价格'])
+    await expect(panel(page).getByRole('tab')).toHaveText([
+      '婚车档次',
+      '租赁类型',
+      '所在地区',
+      '婚车分类',
+      '车身颜色',
+      '荷载人数',
+      '购车价格',
+    ])
     await expect(section(page, '核载人数').locator('.sx__opt')).toHaveText(['1人', '2人', '3人', '4人', '5人', '6人'])
     await expect(section(page, '车身颜色').locator('.sx__opt')).toHaveText(['红色', '白色', '黑色', '银色', '香槟色', '蓝色'])
     await expect(section(page, '购车价格').locator('.red')).toHaveText('￥0-300万')
     await panel(page).getByRole('button', { name: '查看满足条件婚车' }).click()
     expect(await nthSearch(standin, 3)).toEqual({
-      city_id: 2, page: 1, order_type: 1, car_type: '1', level_id: '', category_id: '', color_id: '', buy_price_min: 0, buy_price_max: 300,
+      city_id: 2,
+      page: 1,
+      order_type: 1,
+      car_type: '1',
+      level_id: '',
+      category_id: '',
+      color_id: '',
+      buy_price_min: 0,
+      buy_price_max: 300,
     })
 
     await filterItem(page, 3).click()
@@ -355,7 +404,15 @@ test.describe('find page: the filter panel', () => {
     await panel(page).getByRole('button', { name: '查看满足条件婚车' }).click()
     // The seat count is recorded but no body carries it.
     expect(await nthSearch(standin, 4)).toEqual({
-      city_id: 2, page: 1, order_type: 1, car_type: '1', level_id: '', category_id: 1, color_id: 3, buy_price_min: 0, buy_price_max: 300,
+      city_id: 2,
+      page: 1,
+      order_type: 1,
+      car_type: '1',
+      level_id: '',
+      category_id: 1,
+      color_id: 3,
+      buy_price_min: 0,
+      buy_price_max: 300,
     })
   })
 
@@ -422,7 +479,12 @@ test.describe('find page: the filter panel', () => {
   })
 
   test('a colour list that arrives after 重置 does not replace the built-in colours', async ({ page, standin }) => {
-    const late = [{ id: 1, name: '红色' }, { id: 2, name: '白色' }, { id: 3, name: '黑色' }, { id: 9, name: '迟到色' }]
+    const late = [
+      { id: 1, name: '红色' },
+      { id: 2, name: '白色' },
+      { id: 3, name: '黑色' },
+      { id: 9, name: '迟到色' },
+    ]
     await standin.override('car/colorList', { code: 1, msg: '', data: late }, { delay: 1200 })
     const lateColours = replyHandled(page, 'car/colorList', '迟到色')
     await openFind(page)
@@ -470,7 +532,15 @@ test.describe('find page: paging and pull-down', () => {
   test('a change while a page is loading: the late rows of the old filter never show', async ({ page, standin }) => {
     await openFind(page)
     await expect(cards(page)).toHaveCount(10)
-    const old = { id: 999, type: 1, first_image: '/x.jpg', area_name: '旧', brand_name: '旧', brand_series_name: '车', platform_lease_price: '1' }
+    const old = {
+      id: 999,
+      type: 1,
+      first_image: '/x.jpg',
+      area_name: '旧',
+      brand_name: '旧',
+      brand_series_name: '车',
+      platform_lease_price: '1',
+    }
     await standin.override('car/list', { code: 1, msg: '', data: { data: [old] } }, { delay: 800 })
     const lateRows = replyHandled(page, 'car/list', '"旧"')
     await scrollToBottom(page)
@@ -489,7 +559,9 @@ test.describe('find page: paging and pull-down', () => {
     await expect(cards(page)).toHaveCount(10)
     await scrollToBottom(page)
     await expect(cards(page)).toHaveCount(20)
-    await top(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await top(page)
+      .locator('.page-host__scroll')
+      .evaluate((el) => el.scrollTo(0, 0))
     await pullDown(page)
     expect(await nthSearch(standin, 4)).toEqual({ city_id: 2, page: 1, order_type: 3, car_type: 0 })
     await expect(cards(page)).toHaveCount(10)

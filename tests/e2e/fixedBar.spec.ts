@@ -11,7 +11,10 @@ for (const viewport of [
   { width: 375, height: 640 },
   { width: 900, height: 640 },
 ]) {
-  test(`the bottom bar at ${viewport.width} px: on the screen's bottom edge in the app column, the last line scrolls above it`, async ({ page, standin }) => {
+  test(`the bottom bar at ${viewport.width} px: on the screen's bottom edge in the app column, the last line scrolls above it`, async ({
+    page,
+    standin,
+  }) => {
     await page.setViewportSize(viewport)
     await openClosedEditor(page, await standin.login('13800000002', '1'))
     const bar = top(page).locator('.fixed-bar')

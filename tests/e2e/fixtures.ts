@@ -28,7 +28,9 @@ export class Standin {
   }
 
   /** Requests the stand-in received on an API path, oldest first. */
-  async requests(path: string): Promise<Array<{ method: string; query: Record<string, string>; headers: Record<string, string>; body: any }>> {
+  async requests(
+    path: string,
+  ): Promise<Array<{ method: string; query: Record<string, string>; headers: Record<string, string>; body: any }>> {
     const res = await this.api.get('/__standin/requests?path=' + encodeURIComponent(path))
     return res.json()
   }
@@ -116,9 +118,7 @@ export function watchMissingRoutes(page: Page): string[] {
 
 /** Waits until the app has opened `route`, or tried to and found no page for it (a page of a later step). */
 export async function expectReached(page: Page, missing: string[], route: string): Promise<void> {
-  await expect
-    .poll(async () => missing.includes(route) || (await topRoute(page)) === route, { message: `reach ${route}` })
-    .toBe(true)
+  await expect.poll(async () => missing.includes(route) || (await topRoute(page)) === route, { message: `reach ${route}` }).toBe(true)
 }
 
 /** Waits until no page is still arriving (a new page takes no touches for the time of a double tap). */
@@ -343,7 +343,10 @@ export async function pickInColumn(page: Page, column: number, value: string): P
     expect(target, `option ${value}`).toBeGreaterThanOrEqual(0)
     if (current === target) return
     const step = Math.sign(target - current) * Math.min(2, Math.abs(target - current))
-    await col.locator('.van-picker-column__item').nth(current + step).click()
+    await col
+      .locator('.van-picker-column__item')
+      .nth(current + step)
+      .click()
     await expect(selected).toHaveText(texts[current + step])
   }
   throw new Error(`could not pick ${value}`)

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, toastText, top, topRoute, watchMissingRoutes, pullDown, standinCaughtUp, slowDown } from './fixtures'
+import {
+  test,
+  expect,
+  expectReached,
+  openApp,
+  stored,
+  toastText,
+  top,
+  topRoute,
+  watchMissingRoutes,
+  pullDown,
+  standinCaughtUp,
+  slowDown,
+} from './fixtures'
 
 const OWNER = '13800000002'
 
@@ -68,7 +81,9 @@ test.describe('garage', () => {
 
     await tab(page, /整个婚礼车队/).click()
     await expect(cards(page)).toHaveCount(8)
-    const convoy = cards(page).filter({ hasText: /奔驰S级.*奥迪A6L/ }).first()
+    const convoy = cards(page)
+      .filter({ hasText: /奔驰S级.*奥迪A6L/ })
+      .first()
     await expect(convoy.getByTestId('head-line')).toHaveText('奔驰S级x1')
     await expect(convoy.getByTestId('follow-line')).toHaveText('奥迪A6Lx3')
 
@@ -86,7 +101,11 @@ test.describe('garage', () => {
   test('an empty tab shows its picture and text, and its label the server count', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await standin.override('Carowner.Car/getList', { code: 1, msg: '', data: { list: [] } })
-    await standin.override('Carowner.Car/get_car_num', { code: 1, msg: '', data: { one_car_num: 0, fleet_car_num: 3, car_convoy_bseries_num: 3 } })
+    await standin.override('Carowner.Car/get_car_num', {
+      code: 1,
+      msg: '',
+      data: { one_car_num: 0, fleet_car_num: 3, car_convoy_bseries_num: 3 },
+    })
     await openGarage(page, token)
     await expect(top(page).getByText('暂无单个婚车信息，快去添加吧')).toBeVisible()
     await expect(tab(page, /单个婚车/)).toHaveText('单个婚车·0')
@@ -303,7 +322,16 @@ test.describe('convoy series', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/owner/garage')
     const sent = await standin.requests('Carowner.Convoybseries/edit')
     expect(sent.map((r) => r.body)).toEqual([
-      { id: '33', head_price: 0, base_price: '400', hour_price: '60', kilometre_price: '40', tags: '新款', brand_series_id: '4', brand_id: '2' },
+      {
+        id: '33',
+        head_price: 0,
+        base_price: '400',
+        hour_price: '60',
+        kilometre_price: '40',
+        tags: '新款',
+        brand_series_id: '4',
+        brand_id: '2',
+      },
     ])
     await tab(page, /车队品牌车系/).click()
     await expect(top(page).getByTestId('series-card').filter({ hasText: '宝马5系' }).getByTestId('all-price')).toHaveText('￥440')

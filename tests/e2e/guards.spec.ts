@@ -1,4 +1,19 @@
-import { test, expect, openApp, pageSettled, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, customer, watchErrors, standinCaughtUp, steadyBox } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  pageSettled,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  expectReached,
+  customer,
+  watchErrors,
+  standinCaughtUp,
+  steadyBox,
+} from './fixtures'
 
 /* Guards against unreadable values, repeated taps and late replies on the booking road, and a second tab's session. */
 
@@ -23,7 +38,10 @@ const cartReply = (rows: unknown[]) => ({ code: 1, msg: '', data: { data: rows }
 test.describe('cart rows and money', () => {
   test('rows the cart does not draw are neither ticked, summed nor sent', async ({ page, standin }) => {
     const errors = watchErrors(page)
-    await standin.override('cart/list', cartReply([row(1, 1, '100.00'), row(2, undefined, '7.00'), row(3, 3, '9.00'), row(4, '2', '50.00')]))
+    await standin.override(
+      'cart/list',
+      cartReply([row(1, 1, '100.00'), row(2, undefined, '7.00'), row(3, 3, '9.00'), row(4, '2', '50.00')]),
+    )
     await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/cart/cart' })
     const t = top(page)
     await expect(t.getByTestId('cart-row')).toHaveCount(2)
@@ -60,7 +78,10 @@ test.describe('cart rows and money', () => {
   test('the confirmation skips stored entries it cannot draw and sends no order with unreadable money', async ({ page, standin }) => {
     const errors = watchErrors(page)
     const treatOrder = [null, 5, row(9, 1, '1,000.00'), row(10, 4, '1.00')]
-    await openApp(page, { storage: await customer(standin, { person: DATED_PERSON, treatOrder }), hash: '/pages/user/createOrder?type=gwc' })
+    await openApp(page, {
+      storage: await customer(standin, { person: DATED_PERSON, treatOrder }),
+      hash: '/pages/user/createOrder?type=gwc',
+    })
     const t = top(page)
     await expect(t.getByTestId('order-item')).toHaveCount(1)
     await expect(t.getByTestId('bar-money')).toHaveText('￥--意向金')
@@ -72,7 +93,11 @@ test.describe('cart rows and money', () => {
   })
 
   test('the cashier shows an unreadable amount as "--" and pays nothing', async ({ page, standin }) => {
-    await standin.override('order/detail', { code: 1, msg: '', data: { id: 1, order_sn: 'SN1', order_status: 1, intention_price: '1e3', pay_close_time: Math.floor(Date.now() / 1000) + 600 } })
+    await standin.override('order/detail', {
+      code: 1,
+      msg: '',
+      data: { id: 1, order_sn: 'SN1', order_status: 1, intention_price: '1e3', pay_close_time: Math.floor(Date.now() / 1000) + 600 },
+    })
     await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/user/syt?id=1&order_sn=SN1' })
     const t = top(page)
     await expect(t.locator('.syt__price')).toHaveText('￥--')
@@ -118,7 +143,19 @@ test.describe('taps and late replies', () => {
     const d = top(page)
     await expect(d.getByTestId('total-price')).toBeVisible()
     const before = (await standin.requests('car/useinfo')).length
-    await standin.override('car/useinfo', { code: 1, msg: '', data: { list: [{ total_price: '1478.40', intention_price: '100.00', final_price: '1378.40', car_schedule: 1, reserve: 0, change_price: 0 }] } }, { delay: 500 })
+    await standin.override(
+      'car/useinfo',
+      {
+        code: 1,
+        msg: '',
+        data: {
+          list: [
+            { total_price: '1478.40', intention_price: '100.00', final_price: '1378.40', car_schedule: 1, reserve: 0, change_price: 0 },
+          ],
+        },
+      },
+      { delay: 500 },
+    )
     await d.getByTestId('terms-usage').click()
     const pop = d.getByRole('dialog', { name: '修改用车要求' })
     await pop.getByLabel('修改用车时长(基础5小时)').fill('6')
@@ -138,10 +175,14 @@ test.describe('taps and late replies', () => {
     await expect.poll(() => standin.requests('car/delSearchlog')).toHaveLength(1)
   })
 
-  test('the stop editor\'s late reply fills only the fields still untouched', async ({ page, standin }) => {
+  test("the stop editor's late reply fills only the fields still untouched", async ({ page, standin }) => {
     await standin.override(
       'index/userMarriedPlaceInfo',
-      { code: 1, msg: '', data: { id: 1, place_time: '07:30', place_name: '男方家', province_id: 1, city_id: 2, district_id: 203, address: '建国路88号' } },
+      {
+        code: 1,
+        msg: '',
+        data: { id: 1, place_time: '07:30', place_name: '男方家', province_id: 1, city_id: 2, district_id: 203, address: '建国路88号' },
+      },
       { delay: 1500 },
     )
     await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/user/addRoute?type=edit&id=1' })
@@ -162,7 +203,9 @@ test.describe('stored values and fields', () => {
     test(`a brand hand-over holding ${what} shows no "undefined"`, async ({ page, standin }) => {
       const errors = watchErrors(page)
       await openApp(page, { storage: await customer(standin, { person: DATED_PERSON, sxxlpp: value }), hash: '/pages/find/find' })
-      const bar = top(page).locator('.filter-bar__text').filter({ hasText: /品牌|奔驰|undefined/ })
+      const bar = top(page)
+        .locator('.filter-bar__text')
+        .filter({ hasText: /品牌|奔驰|undefined/ })
       await expect(bar).toHaveText(label)
       await expect(top(page)).not.toContainText('undefined')
       await expect.poll(() => stored(page, 'sxxlpp')).toBe('')
@@ -184,7 +227,11 @@ test.describe('stored values and fields', () => {
 })
 
 test.describe('a second tab', () => {
-  test('signing in as another account in a second tab relaunches the first at the home of the new session', async ({ page, standin, context }) => {
+  test('signing in as another account in a second tab relaunches the first at the home of the new session', async ({
+    page,
+    standin,
+    context,
+  }) => {
     await openApp(page, { storage: await customer(standin, { person: DATED_PERSON }), hash: '/pages/cart/cart' })
     await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
     const second = await context.newPage()

@@ -120,13 +120,19 @@ test.describe('customer home: city', () => {
 
   test('a late reply for the city left behind does not fill the page', async ({ page, standin }) => {
     const stale = { id: 98, name: '旧城品牌', logo: 'http://localhost/x.png', first: 'J' }
-    await standin.override('index/index', { code: 1, msg: '', data: { brand_list: [stale], have_car: 0, list1: [], list2: [] } }, { delay: 2500 })
+    await standin.override(
+      'index/index',
+      { code: 1, msg: '', data: { brand_list: [stale], have_car: 0, list1: [], list2: [] } },
+      { delay: 2500 },
+    )
     const late = replyHandled(page, 'index/index', '旧城品牌')
     await openHome(page, { address: { ...BEIJING, name: '北京市', first: 'B' } })
     const home = top(page)
     await home.locator('.city-bar__city').click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/addressList')
-    await page.evaluate(() => localStorage.setItem('address', JSON.stringify({ id: 4, pid: 3, name: '上海市', shortname: '上海', first: 'S' })))
+    await page.evaluate(() =>
+      localStorage.setItem('address', JSON.stringify({ id: 4, pid: 3, name: '上海市', shortname: '上海', first: 'S' })),
+    )
     await page.goBack()
     await expect(home.locator('.car-card').first()).toBeVisible()
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(2)
@@ -137,7 +143,11 @@ test.describe('customer home: city', () => {
 
   test('a pull-down that fails does not throw away the reply of the show still on its way', async ({ page, standin }) => {
     const slow = { id: 97, name: '慢品牌', logo: 'http://localhost/x.png', first: 'M' }
-    await standin.override('index/index', { code: 1, msg: '', data: { brand_list: [slow], have_car: 1, list1: [], list2: [] } }, { delay: 2000 })
+    await standin.override(
+      'index/index',
+      { code: 1, msg: '', data: { brand_list: [slow], have_car: 1, list1: [], list2: [] } },
+      { delay: 2000 },
+    )
     await standin.override('index/index', { code: 0, msg: '加载失败', data: null })
     await openHome(page, { address: { ...BEIJING, name: '北京市', first: 'B' } })
     await expect.poll(async () => (await standin.requests('index/index')).length).toBe(1)
@@ -167,7 +177,9 @@ test.describe('customer home: city', () => {
     await home.locator('.city-bar__city').click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/addressList')
     // the picker stores the city and goes back
-    await page.evaluate(() => localStorage.setItem('address', JSON.stringify({ id: 4, pid: 3, name: '上海市', shortname: '上海', first: 'S' })))
+    await page.evaluate(() =>
+      localStorage.setItem('address', JSON.stringify({ id: 4, pid: 3, name: '上海市', shortname: '上海', first: 'S' })),
+    )
     await page.goBack()
     await expect(home.locator('.city-bar__name')).toHaveText('上海')
     await expect.poll(async () => (await standin.requests('index/index')).map((r) => r.query.city_id)).toEqual(['2', '4'])
@@ -319,7 +331,12 @@ test.describe('customer home: hand-overs to the find page', () => {
     await home.locator('.brand', { hasText: '宝马' }).click()
     const [[key, brand]] = await handovers(page)
     expect(key).toBe('sxpp')
-    expect(brand).toMatchObject({ id: 2, name: '宝马', first: 'B', logo: expect.stringMatching(/^http:\/\/localhost:\d+\/oss\/sample\/brand\/2\.png$/) })
+    expect(brand).toMatchObject({
+      id: 2,
+      name: '宝马',
+      first: 'B',
+      logo: expect.stringMatching(/^http:\/\/localhost:\d+\/oss\/sample\/brand\/2\.png$/),
+    })
     await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, brand_id: 2 })
 
     await openHome(page)
@@ -367,7 +384,10 @@ test.describe('keyword search', () => {
     const storage = await signedInStorage(standin, { address: BEIJING })
     // the car search keeps the keywords it was asked for, newest first
     for (const keywords of ['奔驰', '红旗 H9']) {
-      const res = await page.request.post('/api/car/list', { headers: { token: String(storage.token) }, data: { city_id: 2, page: 1, order_type: 1, keywords } })
+      const res = await page.request.post('/api/car/list', {
+        headers: { token: String(storage.token) },
+        data: { city_id: 2, page: 1, order_type: 1, keywords },
+      })
       expect((await res.json()).code).toBe(1)
     }
     await recordHandovers(page)
@@ -430,7 +450,9 @@ test.describe('brand and series picker', () => {
     await pp.locator('.tindex-tile', { hasText: '奔驰' }).click()
     await expect(pp.locator('.pp-chip')).toHaveText(['E级', 'S级', '迈巴赫S级', 'G级'])
     await expect(pp.locator('.pp-mark__text').first()).toHaveText('奔驰')
-    await expect.poll(async () => (await standin.requests('index/brandseries')).map((r) => r.query)).toEqual([{ brand_id: '3', keywords: '' }])
+    await expect
+      .poll(async () => (await standin.requests('index/brandseries')).map((r) => r.query))
+      .toEqual([{ brand_id: '3', keywords: '' }])
 
     await pp.locator('.pp-chip', { hasText: /^S级$/ }).click()
     const [[key, choice]] = await handovers(page)
@@ -465,7 +487,10 @@ test.describe('brand and series picker', () => {
     await pp.locator('.pp-chip', { hasText: '7系' }).click()
 
     expect(await handovers(page)).toEqual([
-      ['sxxlpp', { name: '宝马', id: 2, image: expect.stringContaining('/oss/sample/brand/2.png'), type: 'find', xh: { id: 5, name: '7系' } }],
+      [
+        'sxxlpp',
+        { name: '宝马', id: 2, image: expect.stringContaining('/oss/sample/brand/2.png'), type: 'find', xh: { id: 5, name: '7系' } },
+      ],
     ])
     await expectFindSearch(page, standin, { city_id: 2, page: 1, order_type: 1, brand_id: 2, brand_series_id: 5, car_type: 0 })
   })
@@ -632,16 +657,22 @@ test.describe('customer-service chooser', () => {
 })
 
 test.describe('customer home: a steady first screen', () => {
-  test('the banners arriving with the configuration move nothing below them; the header has its colour before its picture', async ({ page }) => {
+  test('the banners arriving with the configuration move nothing below them; the header has its colour before its picture', async ({
+    page,
+  }) => {
     // The configuration and the header picture come late, as on a slow line.
     const held: Array<() => void> = []
-    await page.route(/\/api\/index\/getConfig\?.*index_bg/, (r) => new Promise<void>((done) => held.push(() => void r.continue().then(done))))
+    await page.route(
+      /\/api\/index\/getConfig\?.*index_bg/,
+      (r) => new Promise<void>((done) => held.push(() => void r.continue().then(done))),
+    )
     await page.route('**/oss/sample/index_bg.jpg', (r) => new Promise<void>((done) => held.push(() => void r.continue().then(done))))
     await page.addInitScript(() => {
       const w = window as unknown as { __shift: number }
       w.__shift = 0
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+          if (!e.hadRecentInput) w.__shift += e.value
       }).observe({ type: 'layout-shift', buffered: true })
     })
     await openApp(page, { storage: { address: BEIJING }, hash: HOME })
@@ -651,7 +682,9 @@ test.describe('customer home: a steady first screen', () => {
     await expect.poll(() => held.length).toBe(1)
     const before = await quick.boundingBox()
     // Behind the white city and title, a colour already, not the page's grey.
-    expect(await home.locator('.index').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient(rgb(247, 51, 66)')
+    expect(await home.locator('.index').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      'linear-gradient(rgb(247, 51, 66)',
+    )
 
     held.shift()?.()
     await expect(home.getByRole('button', { name: '婚礼请柬' })).toBeVisible()

@@ -33,7 +33,9 @@ const grid = (page: Page, title: string) => top(page).getByRole('region', { name
 const entry = (page: Page, name: string) =>
   name === '设置' || name === '切换身份'
     ? top(page).getByRole('button', { name, exact: true })
-    : top(page).locator('button.entry').filter({ has: page.locator('.entry__name').getByText(name, { exact: true }) })
+    : top(page)
+        .locator('button.entry')
+        .filter({ has: page.locator('.entry__name').getByText(name, { exact: true }) })
 const badgeOf = (page: Page, name: string) => top(page).locator('.entry', { hasText: name }).locator('.entry__badge')
 
 async function requestsOf(standin: Standin, path: string) {
@@ -79,7 +81,11 @@ for (const side of ['user', 'owner'] as const) {
 
 test('customer hub signed in: account, four grids, badges as received, entries open on top', async ({ page, standin }) => {
   const token = await standin.login(CUSTOMER)
-  await standin.override('order/getOrderNum', { code: 1, msg: '', data: { daifukuan: 12, daijiedan: '12', daijieqing: 0, daipingjia: '' } }, { times: 5 })
+  await standin.override(
+    'order/getOrderNum',
+    { code: 1, msg: '', data: { daifukuan: 12, daijiedan: '12', daijieqing: 0, daipingjia: '' } },
+    { times: 5 },
+  )
   const missing = watchMissingUrls(page)
   await openHub(page, 'user', token)
 

@@ -3,7 +3,10 @@ import { test, expect, openApp, top, topRoute, stored, codeOffline, holdReplies 
 const BEIJING = { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' }
 
 test.describe('a retry after code failed to load', () => {
-  test('"重新加载" recovers when the page\'s code failed in a browser that keeps failed imports, keeping the session and the page', async ({ page, standin }) => {
+  test('"重新加载" recovers when the page\'s code failed in a browser that keeps failed imports, keeping the session and the page', async ({
+    page,
+    standin,
+  }) => {
     const token = await standin.login()
     await openApp(page, { storage: { address: BEIJING, token, sfType: 'user' }, hash: '/pages/find/find' })
     await expect(top(page).locator('.car-card').first()).toBeVisible()
@@ -60,7 +63,7 @@ test.describe('a go-back with nothing beneath', () => {
   })
 })
 
-test('the toasts\' live region stands from start-up, so the first toast is read out', async ({ page }) => {
+test("the toasts' live region stands from start-up, so the first toast is read out", async ({ page }) => {
   await openApp(page, { hash: '/pages/user/login' })
   const region = page.locator('.velora-live[role=status][aria-live=polite]')
   await expect(region).toHaveCount(1)

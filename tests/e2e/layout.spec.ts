@@ -58,14 +58,34 @@ const EMPTY_ROWS = { code: 1, msg: '', data: { data: [], total: 0 } }
 test.describe('empty lists', () => {
   const lists: Array<{ name: string; side: 'user' | 'owner'; hash: string; path: string; text: string; reply?: unknown }> = [
     { name: "the customer's orders", side: 'user', hash: '/pages/user/orderCenter?index=0', path: 'order/list', text: '暂无订单信息' },
-    { name: "the owner's orders", side: 'owner', hash: '/pages/ownerOrder/ownerOrder', path: 'Carowner.Order/getList', text: '暂无订单信息' },
+    {
+      name: "the owner's orders",
+      side: 'owner',
+      hash: '/pages/ownerOrder/ownerOrder',
+      path: 'Carowner.Order/getList',
+      text: '暂无订单信息',
+    },
     { name: 'the favourites', side: 'user', hash: '/pages/user/myCollect', path: 'car/collectionList', text: '暂无收藏，快去添加吧！' },
     { name: 'the footprints', side: 'user', hash: '/pages/user/zjList', path: 'car/my_footprint', text: '暂无足迹，快去浏览吧！' },
-    { name: "the customer's reviews", side: 'user', hash: '/pages/user/evaluateList', path: 'car/my_comments', text: '暂无信息', reply: { code: 1, msg: '', data: { no_comment_num: 0, comment_num: 0, list: { data: [] } } } },
+    {
+      name: "the customer's reviews",
+      side: 'user',
+      hash: '/pages/user/evaluateList',
+      path: 'car/my_comments',
+      text: '暂无信息',
+      reply: { code: 1, msg: '', data: { no_comment_num: 0, comment_num: 0, list: { data: [] } } },
+    },
     { name: "the owner's reviews", side: 'owner', hash: '/pages/owner/pjList', path: 'index/car_user_comment_list', text: '暂无婚车评价' },
     { name: "the customer's balance log", side: 'user', hash: '/pages/user/account', path: 'user/get_user_money_log', text: '暂无信息' },
     { name: "the owner's balance log", side: 'owner', hash: '/pages/owner/account', path: 'user/get_user_money_log', text: '暂无信息' },
-    { name: 'the margin ledger', side: 'owner', hash: '/pages/owner/promise', path: 'Carowner.Order/bzj_list', text: '暂无信息', reply: { code: 1, msg: '', data: { all_price: '0.00', data: { data: [] } } } },
+    {
+      name: 'the margin ledger',
+      side: 'owner',
+      hash: '/pages/owner/promise',
+      path: 'Carowner.Order/bzj_list',
+      text: '暂无信息',
+      reply: { code: 1, msg: '', data: { all_price: '0.00', data: { data: [] } } },
+    },
   ]
   for (const l of lists) {
     test(`${l.name} show the empty picture centred over "${l.text}"`, async ({ page, standin }) => {
@@ -103,7 +123,9 @@ test.describe('touch targets and layout at 320, 375 and 414 px', () => {
         await top(page).locator('.car-card').first().click()
         await expect(top(page).getByTestId('total-price')).toBeVisible()
         const [cart, collect] = await hitBoxes(top(page).locator('.head__icons button'))
-        const carousel = (await top(page).locator('.card--head').evaluate((el) => el.previousElementSibling!.getBoundingClientRect().toJSON())) as Box
+        const carousel = (await top(page)
+          .locator('.card--head')
+          .evaluate((el) => el.previousElementSibling!.getBoundingClientRect().toJSON())) as Box
         expect(overlap(cart, collect)).toBe(0)
         expect(overlap(cart, carousel)).toBe(0)
         expect(overlap(collect, carousel)).toBe(0)
@@ -126,8 +148,16 @@ test.describe('touch targets and layout at 320, 375 and 414 px', () => {
         const del = top(page).locator('.car-card__del').first()
         const [area] = await hitBoxes(del)
         const inset = 1
-        for (const [x, y] of [[area.left + inset, area.top + inset], [area.right - inset, area.bottom - inset], [area.left + inset, area.bottom - inset], [area.right - inset, area.top + inset]]) {
-          const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button, [role=button]')?.getAttribute('aria-label') ?? null, [x, y])
+        for (const [x, y] of [
+          [area.left + inset, area.top + inset],
+          [area.right - inset, area.bottom - inset],
+          [area.left + inset, area.bottom - inset],
+          [area.right - inset, area.top + inset],
+        ]) {
+          const hit = await page.evaluate(
+            ([x, y]) => document.elementFromPoint(x, y)?.closest('button, [role=button]')?.getAttribute('aria-label') ?? null,
+            [x, y],
+          )
           expect(hit, `at ${x},${y}`).toBe('删除')
         }
       })
@@ -170,7 +200,10 @@ test.describe('touch targets and layout at 320, 375 and 414 px', () => {
           const r = el.getBoundingClientRect()
           const size = getComputedStyle(el).backgroundSize
           // The picture's drawn height: "cover" fills the box, a width-only size keeps the picture's ratio.
-          const height = size === 'cover' ? Math.max(r.height, (r.width * img.naturalHeight) / img.naturalWidth) : (r.width * img.naturalHeight) / img.naturalWidth
+          const height =
+            size === 'cover'
+              ? Math.max(r.height, (r.width * img.naturalHeight) / img.naturalWidth)
+              : (r.width * img.naturalHeight) / img.naturalWidth
           return { top: r.top, bottom: r.top + height }
         })
         expect(drawn.bottom).toBeGreaterThanOrEqual(812)

@@ -153,7 +153,10 @@ test.describe('a second tab', () => {
   }
 
   test('the same account signing in again on the same side leaves this tab where it is', async ({ page, standin, context }) => {
-    await openApp(page, { storage: { ...(await customer(standin)), userInfo: { id: 1, mobile: CUSTOMER } }, hash: '/pages/user/orderCenter' })
+    await openApp(page, {
+      storage: { ...(await customer(standin)), userInfo: { id: 1, mobile: CUSTOMER } },
+      hash: '/pages/user/orderCenter',
+    })
     await top(page).getByTestId('order-card').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/orderDetail')
     const tokenHeard = await heard(page, 'token')

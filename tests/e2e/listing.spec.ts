@@ -11,13 +11,40 @@ const SHOTS = process.env.LISTING_SHOTS ?? ''
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const SINGLE_FIELDS = [
-  'area_id', 'type', 'brand_id', 'brand_series_id', 'category_id', 'people_number', 'buy_price', 'color_id', 'car_number',
-  'description', 'base_price', 'head_price', 'hour_price', 'kilometre_price', 'first_image', 'second_image', 'third_image',
-  'fourth_image', 'driving_permit_image', 'driving_license_image', 'level_id',
+  'area_id',
+  'type',
+  'brand_id',
+  'brand_series_id',
+  'category_id',
+  'people_number',
+  'buy_price',
+  'color_id',
+  'car_number',
+  'description',
+  'base_price',
+  'head_price',
+  'hour_price',
+  'kilometre_price',
+  'first_image',
+  'second_image',
+  'third_image',
+  'fourth_image',
+  'driving_permit_image',
+  'driving_license_image',
+  'level_id',
 ]
 const CONVOY_FIELDS = [
-  'area_id', 'type', 'head_convoy_bseries_id', 'follow_convoy_bseries_id', 'description', 'first_image', 'second_image',
-  'third_image', 'fourth_image', 'driving_license_image', 'follow_car_num',
+  'area_id',
+  'type',
+  'head_convoy_bseries_id',
+  'follow_convoy_bseries_id',
+  'description',
+  'first_image',
+  'second_image',
+  'third_image',
+  'fourth_image',
+  'driving_license_image',
+  'follow_car_num',
 ]
 
 async function ownerStorage(standin: Standin, extra: Record<string, unknown> = {}) {
@@ -44,9 +71,12 @@ const row = (page: Page, label: string) => form(page).getByRole('button', { name
 async function pickVia(page: Page, label: string, route: string, key: string, value: unknown, more: Record<string, unknown> = {}) {
   await row(page, label).click()
   await expect.poll(() => topRoute(page)).toBe(route)
-  await page.evaluate((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, { [key]: value, ...more })
+  await page.evaluate(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { [key]: value, ...more },
+  )
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/owner/perfectInfo')
 }
@@ -167,9 +197,20 @@ test.describe('listing a single car', () => {
     expect(sent).toHaveLength(1)
     expect(Object.keys(sent[0].body)).toEqual(SINGLE_FIELDS)
     expect(sent[0].body).toMatchObject({
-      area_id: 201, type: 1, brand_id: 3, brand_series_id: 8, category_id: 2, level_id: 3, color_id: 2,
-      people_number: '5', buy_price: '120.5', car_number: '京A1234567', base_price: '800', head_price: '1000',
-      hour_price: '100', kilometre_price: '50',
+      area_id: 201,
+      type: 1,
+      brand_id: 3,
+      brand_series_id: 8,
+      category_id: 2,
+      level_id: 3,
+      color_id: 2,
+      people_number: '5',
+      buy_price: '120.5',
+      car_number: '京A1234567',
+      base_price: '800',
+      head_price: '1000',
+      hour_price: '100',
+      kilometre_price: '50',
     })
     expect(sent[0].body.first_image).toMatch(/_m\.jpg$/)
     expect(sent[0].body.driving_license_image).toMatch(/^\/uploads\/.+\.jpg$/)
@@ -178,11 +219,24 @@ test.describe('listing a single car', () => {
 
   test('"用作跟车" sends a head-car price of 0', async ({ page, standin }) => {
     const draft = {
-      car_status: 6, lx: 0, desc: '好车', dq: DONGCHENG,
+      car_status: 6,
+      lx: 0,
+      desc: '好车',
+      dq: DONGCHENG,
       dc: {
-        pp: BENZ_S, lev: { id: 4, name: '顶级豪车' }, fl: { id: 1, name: '轿车' }, ys: { id: 3, name: '黑色' }, rs: '5', jg: '100', cp: '京A12345',
-        jcPrice: '', tcPrice: '', cs1Price: '', cs10Price: '',
-        imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' }, zjObj: { jsz: '/e.jpg', xsz: '/f.jpg' },
+        pp: BENZ_S,
+        lev: { id: 4, name: '顶级豪车' },
+        fl: { id: 1, name: '轿车' },
+        ys: { id: 3, name: '黑色' },
+        rs: '5',
+        jg: '100',
+        cp: '京A12345',
+        jcPrice: '',
+        tcPrice: '',
+        cs1Price: '',
+        cs10Price: '',
+        imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' },
+        zjObj: { jsz: '/e.jpg', xsz: '/f.jpg' },
       },
       cd: { tc: null, gc: null, gcNum: '', imageObj: { fm: '', qm: '', tc: '', gc: '' }, zjObj: { cdjsz: '' } },
     }
@@ -218,8 +272,31 @@ test.describe('listing a convoy', () => {
     if ((await topRoute(page)) !== 'pages/owner/perfectInfo') await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/perfectInfo')
     // The series picker stores a whole element of its list (with its customer price).
-    const head = { id: 301, brand_id: 3, brand_series_id: 8, base_price: '800', head_price: '1000', hour_price: '100', kilometre_price: '50', tags: '头车,加长', brand_info: { id: 3, name: '奔驰', logo: '' }, brand_series_info: { id: 8, name: 'S级' }, allPrice: 880 }
-    const follow = { id: 304, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: '0.2', hour_price: '0.1', kilometre_price: '0.1', tags: '测试', brand_info: { id: 3, name: '奔驰', logo: '' }, brand_series_info: { id: 7, name: 'E级' } }
+    const head = {
+      id: 301,
+      brand_id: 3,
+      brand_series_id: 8,
+      base_price: '800',
+      head_price: '1000',
+      hour_price: '100',
+      kilometre_price: '50',
+      tags: '头车,加长',
+      brand_info: { id: 3, name: '奔驰', logo: '' },
+      brand_series_info: { id: 8, name: 'S级' },
+      allPrice: 880,
+    }
+    const follow = {
+      id: 304,
+      brand_id: 3,
+      brand_series_id: 7,
+      base_price: '0.1',
+      head_price: '0.2',
+      hour_price: '0.1',
+      kilometre_price: '0.1',
+      tags: '测试',
+      brand_info: { id: 3, name: '奔驰', logo: '' },
+      brand_series_info: { id: 7, name: 'E级' },
+    }
     await pickVia(page, '所在地区', 'pages/user/addressList', 'address', DONGCHENG, { tcppxh: head, gcppxh: follow })
     await expect(row(page, '头车')).toContainText('奔驰S级')
     await expect(row(page, '跟车')).toContainText('奔驰E级')
@@ -236,7 +313,11 @@ test.describe('listing a convoy', () => {
     await shot(page, 'convoy-step2')
     await form(page).getByRole('button', { name: '车队价格预览' }).click()
     const preview = form(page).getByTestId('convoy-preview')
-    await expect(preview.locator('tbody tr')).toHaveText([/1 \+1\s*880\.11\s*800\.1/, /1 \+2\s*880\.22\s*800\.2/, /1 \+3\s*880\.33\s*800\.3/])
+    await expect(preview.locator('tbody tr')).toHaveText([
+      /1 \+1\s*880\.11\s*800\.1/,
+      /1 \+2\s*880\.22\s*800\.2/,
+      /1 \+3\s*880\.33\s*800\.3/,
+    ])
     await expect(footer(page)).toHaveCount(0)
     await shot(page, 'convoy-preview')
     // The system back leaves the preview as its "返回" does, and keeps the form.
@@ -265,7 +346,16 @@ test.describe('listing a convoy', () => {
     await expect(form(page).getByTestId('series-gc')).toContainText('每1小时新增费用:￥0.3')
     const edits = await standin.requests('Carowner.Convoybseries/edit')
     expect(edits).toHaveLength(1)
-    expect(edits[0].body).toEqual({ base_price: '0.1', head_price: '0.2', hour_price: '0.3', kilometre_price: '0.1', brand_series_id: 7, id: 304, tags: '测试', brand_id: 3 })
+    expect(edits[0].body).toEqual({
+      base_price: '0.1',
+      head_price: '0.2',
+      hour_price: '0.3',
+      kilometre_price: '0.1',
+      brand_series_id: 7,
+      id: 304,
+      tags: '测试',
+      brand_id: 3,
+    })
     await footer(page).getByRole('button', { name: '下一步' }).click()
 
     await fillPictures(page, ['fm', 'qm', 'tc', 'gc'], true)
@@ -280,7 +370,14 @@ test.describe('listing a convoy', () => {
     await expect(top(page).getByRole('heading', { name: '审核中' })).toBeVisible()
     const [sent] = await standin.requests('Carowner.Car/push_car')
     expect(Object.keys(sent.body)).toEqual(CONVOY_FIELDS)
-    expect(sent.body).toMatchObject({ area_id: 201, type: 2, head_convoy_bseries_id: 301, follow_convoy_bseries_id: 304, follow_car_num: '3', description: '整套车队' })
+    expect(sent.body).toMatchObject({
+      area_id: 201,
+      type: 2,
+      head_convoy_bseries_id: 301,
+      follow_convoy_bseries_id: 304,
+      follow_car_num: '3',
+      description: '整套车队',
+    })
   })
 })
 
@@ -303,9 +400,19 @@ test.describe('the draft', () => {
       ...saved,
       desc: '好车',
       dc: {
-        pp: BENZ_S, lev: { id: 4, name: '顶级豪车' }, fl: { id: 1, name: '轿车' }, ys: { id: 3, name: '黑色' }, rs: '5', jg: '100', cp: '京A12345',
-        jcPrice: '800', tcPrice: '1000', cs1Price: '100', cs10Price: '50',
-        imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' }, zjObj: { jsz: '/e.jpg', xsz: '' },
+        pp: BENZ_S,
+        lev: { id: 4, name: '顶级豪车' },
+        fl: { id: 1, name: '轿车' },
+        ys: { id: 3, name: '黑色' },
+        rs: '5',
+        jg: '100',
+        cp: '京A12345',
+        jcPrice: '800',
+        tcPrice: '1000',
+        cs1Price: '100',
+        cs10Price: '50',
+        imageObj: { q45: '/a.jpg', h45: '/b.jpg', cm: '/c.jpg', ns: '/d.jpg' },
+        zjObj: { jsz: '/e.jpg', xsz: '' },
       },
     }
     await page.evaluate((d) => localStorage.setItem('Staging', JSON.stringify(d)), full)
@@ -442,7 +549,11 @@ test.describe('review states', () => {
 
   test('each status has its own text on the review page', async ({ page, standin }) => {
     const storage = await ownerStorage(standin)
-    for (const [id, text] of [[503, '审核通过'], [504, '已撤销审核'], [505, '已下架']] as const) {
+    for (const [id, text] of [
+      [503, '审核通过'],
+      [504, '已撤销审核'],
+      [505, '已下架'],
+    ] as const) {
       await openApp(page, { hash: '/pages/owner/examine?id=' + id, storage })
       await expect(top(page).getByRole('heading', { name: text })).toBeVisible()
       await expect(top(page).getByRole('button', { name: '查看我的车库' })).toBeVisible()
@@ -465,7 +576,10 @@ test.describe('profile checks', () => {
 
   test('signed out with a profile: the popup "温馨提示"', async ({ page, standin }) => {
     const storage = await ownerStorage(standin)
-    await openApp(page, { hash: '/pages/owner/perfectInfo?typeL=unnormal&typeR=normal&status=6&isLogin=true', storage: { ...storage, userInfo: '' } })
+    await openApp(page, {
+      hash: '/pages/owner/perfectInfo?typeL=unnormal&typeR=normal&status=6&isLogin=true',
+      storage: { ...storage, userInfo: '' },
+    })
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await expect(dialog).toContainText('发布婚车信息前，请先完善个人资料')
     await dialog.getByRole('button', { name: '去完善' }).click()

@@ -11,11 +11,27 @@ test.describe('margin ledger', () => {
         code: 1,
         msg: '',
         data: {
-          all_price: '400', dongjie_num: 1, dongjie_price: '200', jiedong_num: 1, jiedong_price: 200,
+          all_price: '400',
+          dongjie_num: 1,
+          dongjie_price: '200',
+          jiedong_num: 1,
+          jiedong_price: 200,
           data: {
             data: [
-              { id: 1, order_info: { reception_date: '2027-05-20' }, pay_margin_price: '200', pay_margin_time: 1767225600, refund_margin_price_status: 0 },
-              { id: 2, order_info: { reception_date: '2027-06-01' }, pay_margin_price: 200, pay_margin_time: '1767312000', refund_margin_price_status: '1' },
+              {
+                id: 1,
+                order_info: { reception_date: '2027-05-20' },
+                pay_margin_price: '200',
+                pay_margin_time: 1767225600,
+                refund_margin_price_status: 0,
+              },
+              {
+                id: 2,
+                order_info: { reception_date: '2027-06-01' },
+                pay_margin_price: 200,
+                pay_margin_time: '1767312000',
+                refund_margin_price_status: '1',
+              },
             ],
           },
         },
@@ -45,7 +61,18 @@ test.describe('margin ledger', () => {
   test('the tabs send their own codes and show only their rows; a late reply of the old tab is dropped', async ({ page, standin }) => {
     await standin.override(
       'Carowner.Order/bzj_list',
-      { code: 1, msg: '', data: { all_price: '9', dongjie_num: 9, dongjie_price: '9', jiedong_num: 9, jiedong_price: '9', data: { data: [{ id: 99, pay_margin_price: '9', refund_margin_price_status: 1 }] } } },
+      {
+        code: 1,
+        msg: '',
+        data: {
+          all_price: '9',
+          dongjie_num: 9,
+          dongjie_price: '9',
+          jiedong_num: 9,
+          jiedong_price: '9',
+          data: { data: [{ id: 99, pay_margin_price: '9', refund_margin_price_status: 1 }] },
+        },
+      },
       { delay: 1500 },
     )
     const late = replyHandled(page, 'Carowner.Order/bzj_list', '"id":99')

@@ -20,7 +20,10 @@ async function open(page: Page, hash: string, token: string, side: 'user' | 'own
   await openApp(page, { hash, storage: { token, sfType: side, bzj_bj: '/sample/bzj_bj.png', tx_bg: '/sample/tx_bg.jpg' } })
 }
 
-test('customer balance: card, tabs reset to page 1, colours by direction, each show reloads page 1 of its tab', async ({ page, standin }) => {
+test('customer balance: card, tabs reset to page 1, colours by direction, each show reloads page 1 of its tab', async ({
+  page,
+  standin,
+}) => {
   const token = await standin.login(CUSTOMER)
   await open(page, '/pages/user/account', token, 'user')
   await expect(top(page).locator('.title-bar__title')).toHaveText('我的账户')
@@ -45,7 +48,9 @@ test('customer balance: card, tabs reset to page 1, colours by direction, each s
   await tab(page, '出账').click()
   await expect(rows(page)).toHaveCount(10)
   // The bottom loads page 2 of the tab; an empty page 3 ends it.
-  await top(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await top(page)
+    .locator('.page-host__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows(page)).toHaveCount(15)
   await expect.poll(() => logQueries(standin)).toEqual(['1:', '1:2', '1:1', '1:2', '2:2'])
 
@@ -67,7 +72,10 @@ test('a failed account reply leaves the balance page blank', async ({ page, stan
   await expect(top(page).locator('.card')).toHaveCount(0)
 })
 
-test('owner: balance "账户", withdrawing the whole balance, the new movement on return, txsh relaunches the owner hub', async ({ page, standin }) => {
+test('owner: balance "账户", withdrawing the whole balance, the new movement on return, txsh relaunches the owner hub', async ({
+  page,
+  standin,
+}) => {
   const token = await standin.login(OWNER, '1')
   await open(page, '/pages/owner/account', token, 'owner')
   await expect(top(page).locator('.title-bar__title')).toHaveText('账户')
@@ -198,9 +206,9 @@ test('customer without a payee: the checks in order, binding the payee with an u
   await dialog.getByRole('button', { name: '确认提交' }).dblclick()
   await expect(toastText(page)).toHaveText('提交成功')
   await expect.poll(() => topRoute(page)).toBe('pages/owner/withdrawal')
-  await expect.poll(async () => (await standin.requests('user/edit_profile')).map((r) => r.body)).toEqual([
-    { withdraw_truename: '李小花', withdraw_mobile: '13900000001', withdraw_img: path },
-  ])
+  await expect
+    .poll(async () => (await standin.requests('user/edit_profile')).map((r) => r.body))
+    .toEqual([{ withdraw_truename: '李小花', withdraw_mobile: '13900000001', withdraw_img: path }])
 
   // Back on the form: the account is read again and shows the bound payee; the amount was kept.
   await expect(top(page).getByTestId('payee-bound')).toBeVisible()

@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectReached, openApp, stored, top, topRoute, watchMissingRoutes, type Standin, customer, owner, scrollToBottom, standinCaughtUp } from './fixtures'
+import {
+  test,
+  expect,
+  expectReached,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  watchMissingRoutes,
+  type Standin,
+  customer,
+  owner,
+  scrollToBottom,
+  standinCaughtUp,
+} from './fixtures'
 
 type Who = 'customer' | 'owner'
 
@@ -239,7 +253,9 @@ test.describe('owner messages', () => {
       '交易动态',
       '交易动态',
     ])
-    await expect.poll(async () => (await standin.requests('message/getList')).at(-1)?.query).toEqual({ page: '1', limit: '10', user_type: '2' })
+    await expect
+      .poll(async () => (await standin.requests('message/getList')).at(-1)?.query)
+      .toEqual({ page: '1', limit: '10', user_type: '2' })
     await page.screenshot({ path: '/tmp/notices-owner-list.png' })
 
     await top(page).getByRole('button', { name: '全部已读' }).click()

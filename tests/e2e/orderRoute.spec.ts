@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, pickInColumn, standinCaughtUp } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  expectReached,
+  type Standin,
+  customer,
+  pickInColumn,
+  standinCaughtUp,
+} from './fixtures'
 
 async function snOf(page: Page, token: string, id: number): Promise<string> {
   const res = await page.request.get(`/api/order/detail?id=${id}`, { headers: { token } })
@@ -80,9 +94,33 @@ test.describe('route change', () => {
     expect(sent[0].body).toEqual({
       id: '102',
       routes: [
-        { order_id: '102', city_id: '2', district_id: '203', province_id: '1', place_name: '婚纱店', place_time: '07:30', addr: '新源里1号' },
-        { order_id: '102', city_id: '2', district_id: '203', province_id: '1', place_name: '酒店', place_time: '11:00', addr: '东三环中路7号' },
-        { order_id: '102', city_id: '2', district_id: '204', province_id: '1', place_name: '酒店', place_time: '06:15', addr: '海淀大街1号' },
+        {
+          order_id: '102',
+          city_id: '2',
+          district_id: '203',
+          province_id: '1',
+          place_name: '婚纱店',
+          place_time: '07:30',
+          addr: '新源里1号',
+        },
+        {
+          order_id: '102',
+          city_id: '2',
+          district_id: '203',
+          province_id: '1',
+          place_name: '酒店',
+          place_time: '11:00',
+          addr: '东三环中路7号',
+        },
+        {
+          order_id: '102',
+          city_id: '2',
+          district_id: '204',
+          province_id: '1',
+          place_name: '酒店',
+          place_time: '06:15',
+          addr: '海淀大街1号',
+        },
       ],
     })
 
@@ -114,7 +152,25 @@ test.describe('route change', () => {
   })
 
   test('a route of one stop can lose it, then shows the empty state and needs two to submit', async ({ page, standin }) => {
-    await standin.override('index/getOrderRouteLog', { code: 1, msg: '', data: [{ id: 1, order_id: 102, province_id: 1, city_id: 2, district_id: 203, place_name: '酒店', place_time: '08:00', addr: 'x', province: null, city: null, district: null }] })
+    await standin.override('index/getOrderRouteLog', {
+      code: 1,
+      msg: '',
+      data: [
+        {
+          id: 1,
+          order_id: 102,
+          province_id: 1,
+          city_id: 2,
+          district_id: 203,
+          place_name: '酒店',
+          place_time: '08:00',
+          addr: 'x',
+          province: null,
+          city: null,
+          district: null,
+        },
+      ],
+    })
     await openRoute(page, standin)
     await expect(rows(page)).toHaveCount(1)
     await rows(page).first().getByRole('button', { name: '删除' }).click()

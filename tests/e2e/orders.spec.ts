@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, type Standin, customer, watchErrors, replyHandled } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  expectReached,
+  type Standin,
+  customer,
+  watchErrors,
+  replyHandled,
+} from './fixtures'
 
 async function orderOf(page: Page, token: string, id: number): Promise<Record<string, any>> {
   const res = await page.request.get(`/api/order/detail?id=${id}`, { headers: { token } })
@@ -38,7 +51,22 @@ test.describe('order list', () => {
   })
 
   test('a slow reply of the tab left behind is dropped, and an empty tab shows its empty state', async ({ page, standin }) => {
-    const stale = { code: 1, msg: '', data: { data: [{ id: 999, order_sn: 'OLD', order_status: 3, createtime: 1, item: [{ id: 1, car_type: 1, is_head: 1, car_title: '旧的车', status: 2 }], place: [] }] } }
+    const stale = {
+      code: 1,
+      msg: '',
+      data: {
+        data: [
+          {
+            id: 999,
+            order_sn: 'OLD',
+            order_status: 3,
+            createtime: 1,
+            item: [{ id: 1, car_type: 1, is_head: 1, car_title: '旧的车', status: 2 }],
+            place: [],
+          },
+        ],
+      },
+    }
     await standin.override('order/list', stale, { delay: 1500, times: 1 })
     const late = replyHandled(page, 'order/list', 'OLD')
     const storage = await customer(standin)
@@ -96,7 +124,11 @@ test.describe('order list', () => {
       const [y, m, d] = order.reception_date.split('-').map(Number)
       return new Date(Date.UTC(y, m - 1, d) - n * 86400000).toISOString().slice(0, 10)
     }
-    await expect(rules.locator('tbody tr')).toHaveText([new RegExp(`${day(30)}\\s*262.24`), new RegExp(`${day(15)}\\s*393.36`), new RegExp(`${day(7)}\\s*655.60`)])
+    await expect(rules.locator('tbody tr')).toHaveText([
+      new RegExp(`${day(30)}\\s*262.24`),
+      new RegExp(`${day(15)}\\s*393.36`),
+      new RegExp(`${day(7)}\\s*655.60`),
+    ])
     await rules.getByRole('button', { name: '关闭' }).click()
     await expect(rules).toBeHidden()
     await expect(panel).toBeHidden()
@@ -135,7 +167,7 @@ test.describe('order list', () => {
     await expect(cards(page)).toHaveCount(1)
   })
 
-  test('the result page\'s 返回首页 leaves the customer home alone on the stack', async ({ page, standin }) => {
+  test("the result page's 返回首页 leaves the customer home alone on the stack", async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
     await openList(page, standin, 3)
     await cards(page).first().getByRole('button', { name: '取消订单' }).click()
@@ -177,7 +209,14 @@ test.describe('order list', () => {
   })
 
   test('a status-4 order offers the arrival only while a car waits', async ({ page, standin }) => {
-    const row = (status: number) => ({ id: 5, order_sn: 'S5', order_status: 4, createtime: 1700000000, item: [{ id: 1, status, car_type: 1, is_head: 1 }], place: [{ place_time: '08:00' }] })
+    const row = (status: number) => ({
+      id: 5,
+      order_sn: 'S5',
+      order_status: 4,
+      createtime: 1700000000,
+      item: [{ id: 1, status, car_type: 1, is_head: 1 }],
+      place: [{ place_time: '08:00' }],
+    })
     await standin.override('order/list', { code: 1, msg: '', data: { data: [row(2), { ...row(5), id: 6 }] } })
     await openList(page, standin, 1)
     await expect(cards(page).nth(0).getByRole('button')).toHaveText(['确认车主已到达', '支付尾款'])
@@ -220,7 +259,13 @@ test.describe('order list', () => {
   })
 
   test('a card opens its detail with the id and number percent-encoded', async ({ page, standin }) => {
-    await standin.override('order/list', { code: 1, msg: '', data: { data: [{ id: 5, order_sn: 'A&B 1', order_status: 9, createtime: '1700000000', item: null, place: null, reception_date: null }] } })
+    await standin.override('order/list', {
+      code: 1,
+      msg: '',
+      data: {
+        data: [{ id: 5, order_sn: 'A&B 1', order_status: 9, createtime: '1700000000', item: null, place: null, reception_date: null }],
+      },
+    })
     const errors = watchErrors(page)
     await openList(page, standin)
     await expect(cards(page).first()).toContainText('等待司机审核')
@@ -281,7 +326,11 @@ test.describe('order detail', () => {
 
   test('the countdown runs out into 支付超时 while the page is open; a late order opens with it', async ({ page, standin }) => {
     const now = Math.floor(Date.now() / 1000)
-    const reply = (pay_close_time: number) => ({ code: 1, msg: '', data: { id: 1, order_sn: 'VL1', order_status: 1, intention_price: '10.00', pay_close_time, item: [], place: [] } })
+    const reply = (pay_close_time: number) => ({
+      code: 1,
+      msg: '',
+      data: { id: 1, order_sn: 'VL1', order_status: 1, intention_price: '10.00', pay_close_time, item: [], place: [] },
+    })
     await standin.override('order/detail', reply(now + 3))
     await openDetail(page, standin, 0)
     const t = top(page)
@@ -295,7 +344,11 @@ test.describe('order detail', () => {
     await expect(top(page).locator('.od-bar').getByRole('button', { name: '支付意向金' })).toBeVisible()
   })
 
-  test('联系车主 dials the owner, never the order\'s own number; the hotline and copying the order number', async ({ page, standin, context }) => {
+  test("联系车主 dials the owner, never the order's own number; the hotline and copying the order number", async ({
+    page,
+    standin,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const storage = await openDetail(page, standin, 102)
     const t = top(page)
@@ -327,7 +380,16 @@ test.describe('order detail', () => {
     await standin.override('order/detail', {
       code: 1,
       msg: '',
-      data: { id: '9', order_sn: 'S9', order_status: '3', createtime: '1700000000', place: null, remark: null, mobile: null, item: [{ id: 1, status: '2', car_type: '1', is_head: '1', car_info: null, car_user_info: null, use_time: null }, null] },
+      data: {
+        id: '9',
+        order_sn: 'S9',
+        order_status: '3',
+        createtime: '1700000000',
+        place: null,
+        remark: null,
+        mobile: null,
+        item: [{ id: 1, status: '2', car_type: '1', is_head: '1', car_info: null, car_user_info: null, use_time: null }, null],
+      },
     })
     await openDetail(page, standin, 0)
     const t = top(page)

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, top, topRoute, toastText, watchMissingRoutes, expectReached, owner, pullDown, replyHandled, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  expectReached,
+  owner,
+  pullDown,
+  replyHandled,
+  type Standin,
+} from './fixtures'
 
 /** The owner's sample items by the couple's name on their card. */
 const COUPLE = {
@@ -163,10 +176,12 @@ test.describe('owner order list', () => {
     await expect(card(page, COUPLE.s6)).toBeVisible()
     await pullDown(page)
     await expect(await selectedTab(page)).toHaveText('全部')
-    await expect.poll(async () => (await standin.requests('Carowner.Order/getList')).map((r) => [r.query.type, r.query.page])).toEqual([
-      ['3', '1'],
-      ['', '1'],
-    ])
+    await expect
+      .poll(async () => (await standin.requests('Carowner.Order/getList')).map((r) => [r.query.type, r.query.page]))
+      .toEqual([
+        ['3', '1'],
+        ['', '1'],
+      ])
   })
 
   test('refusal asks for a reason, sends once however fast the taps, and reloads the tab', async ({ page, standin }) => {
@@ -282,7 +297,12 @@ test.describe('owner order list', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0].provider).toBe('wxpay')
     const [sent] = await standin.requests('pay/doPay')
-    expect(sent.body).toMatchObject({ payment: 'wechat', pledge: '3', order_item_id: '5001', return_url: '/pages/owner/payJg?price=200.00' })
+    expect(sent.body).toMatchObject({
+      payment: 'wechat',
+      pledge: '3',
+      order_item_id: '5001',
+      return_url: '/pages/owner/payJg?price=200.00',
+    })
     await expect(top(page)).toContainText('保证金￥200.00')
   })
 
@@ -331,7 +351,7 @@ test.describe('owner order list', () => {
     await expect(pop.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false')
   })
 
-  test('agreeing to the couple\'s cancellation opens its result and the account', async ({ page, standin }) => {
+  test("agreeing to the couple's cancellation opens its result and the account", async ({ page, standin }) => {
     const missing = watchMissingRoutes(page)
     await openList(page, standin, '?index=3')
     await card(page, COUPLE.s6).getByRole('button', { name: '同意取消' }).click()
@@ -407,7 +427,7 @@ test.describe('owner order detail', () => {
     }
   })
 
-  test('the agreement link leaves the detail\'s popup open with its tick and reason', async ({ page, standin }) => {
+  test("the agreement link leaves the detail's popup open with its tick and reason", async ({ page, standin }) => {
     await openApp(page, { storage: await owner(standin), hash: '/pages/owner/orderDetail?id=5003' })
     await top(page).getByTestId('bottom-bar').getByRole('button', { name: '取消订单' }).click()
     const pop = page.getByRole('dialog', { name: '取消订单' })

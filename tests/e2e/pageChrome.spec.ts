@@ -42,7 +42,7 @@ test.describe('list states', () => {
 })
 
 test.describe('system back with a custom layer', () => {
-  test('back closes the find page\'s filter layer and sort list and keeps the page, also at depth 1', async ({ page }) => {
+  test("back closes the find page's filter layer and sort list and keeps the page, also at depth 1", async ({ page }) => {
     await openApp(page, { storage: { address: BEIJING }, hash: FIND })
     const find = top(page)
     await expect(find.locator('.car-card').first()).toBeVisible()

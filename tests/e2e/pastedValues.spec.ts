@@ -33,9 +33,15 @@ test('a payee phone pasted with its country code is bound without it', async ({ 
   expect(sent.body.withdraw_mobile).toBe('13712345678')
 })
 
-test('the follow-car count takes whole numbers: full-width digits count, a fraction is refused with a message', async ({ page, standin }) => {
+test('the follow-car count takes whole numbers: full-width digits count, a fraction is refused with a message', async ({
+  page,
+  standin,
+}) => {
   page.on('filechooser', () => {})
-  await openApp(page, { storage: await owner(standin, OWNER_RECORDS), hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1' })
+  await openApp(page, {
+    storage: await owner(standin, OWNER_RECORDS),
+    hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false&initIndex=1',
+  })
   const count = top(page).getByPlaceholder('请输入跟车数量')
   await count.focus()
   await page.keyboard.insertText('１２')
@@ -49,7 +55,10 @@ test('the follow-car count takes whole numbers: full-width digits count, a fract
 test('a photo keeps its uploaded path when handleImage answers something that is not a path', async ({ page, standin }) => {
   page.on('filechooser', () => {})
   await standin.override('carimg/index', { code: 1, msg: '', data: 5 })
-  await openApp(page, { storage: await owner(standin, { ...OWNER_RECORDS, Staging: SINGLE_DRAFT }), hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false' })
+  await openApp(page, {
+    storage: await owner(standin, { ...OWNER_RECORDS, Staging: SINGLE_DRAFT }),
+    hash: '/pages/owner/perfectInfo?typeL=normal-b&typeR=unnormal&status=6&isLogin=false',
+  })
   const footer = top(page).locator('.perfect footer')
   await footer.getByRole('button', { name: '下一步' }).click()
   await footer.getByRole('button', { name: '下一步' }).click()
@@ -69,7 +78,18 @@ test('a photo keeps its uploaded path when handleImage answers something that is
 
 test('a brand logo whose address is a script never becomes a picture address', async ({ page, standin }) => {
   const brand = { id: 1, name: '奥迪', first: 'A', recommend: 1 }
-  await standin.override('index/brand', { code: 1, msg: '', data: [{ ...brand, logo: 'javascript:alert(1)' }, { ...brand, id: 2, name: '宝马', first: 'B', logo: 'JaVa\tScRiPt:alert(2)' }] }, { times: 5 })
+  await standin.override(
+    'index/brand',
+    {
+      code: 1,
+      msg: '',
+      data: [
+        { ...brand, logo: 'javascript:alert(1)' },
+        { ...brand, id: 2, name: '宝马', first: 'B', logo: 'JaVa\tScRiPt:alert(2)' },
+      ],
+    },
+    { times: 5 },
+  )
   await openApp(page, { hash: '/pages/pp/pp?type=find' })
   const tiles = top(page).locator('.brand-tile')
   await expect(tiles.filter({ hasText: '宝马' }).first()).toBeAttached()

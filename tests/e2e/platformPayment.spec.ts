@@ -8,7 +8,8 @@ test.describe('payments through the phone bridge', () => {
     test(`the intention money paid by ${channel} moves the order to 待接单, and the balance stays`, async ({ page, standin }) => {
       await fakePayBridge(page)
       const storage = await customer(standin)
-      const order = async () => (await (await page.request.get('/api/order/detail?id=1', { headers: { token: storage.token } })).json()).data
+      const order = async () =>
+        (await (await page.request.get('/api/order/detail?id=1', { headers: { token: storage.token } })).json()).data
       const due = await order()
       expect(due.order_status).toBe(1)
       await openApp(page, { storage, hash: `/pages/user/syt?id=1&order_sn=${due.order_sn}` })
@@ -18,7 +19,7 @@ test.describe('payments through the phone bridge', () => {
       await t.getByRole('button', { name: '确认支付意向金' }).click()
       await expect(toastText(page)).toHaveText('支付成功')
       await expect.poll(() => topRoute(page)).toBe('pages/user/orderCenter')
-      const calls = (await page.evaluate(() => (window as unknown as { payCalls: Array<{ provider: string }> }).payCalls))
+      const calls = await page.evaluate(() => (window as unknown as { payCalls: Array<{ provider: string }> }).payCalls)
       expect(calls.map((c) => c.provider)).toEqual([provider])
 
       const paid = await order()
@@ -50,7 +51,8 @@ test.describe('payments through the phone bridge', () => {
   test('a margin paid by Alipay accepts the item: it moves to 待接亲', async ({ page, standin }) => {
     await fakePayBridge(page)
     const storage = await owner(standin)
-    const item = async () => (await (await page.request.get('/api/Carowner.Order/detail?id=5001', { headers: { token: storage.token } })).json()).data
+    const item = async () =>
+      (await (await page.request.get('/api/Carowner.Order/detail?id=5001', { headers: { token: storage.token } })).json()).data
     expect((await item()).status).toBe(1)
     await openApp(page, { storage, hash: '/pages/owner/cashier?id=5001' })
     const cashier = top(page)

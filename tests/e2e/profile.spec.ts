@@ -62,7 +62,10 @@ test.describe('city picker', () => {
     expect(asked).toContainEqual({ level: '2', hot: '1' })
   })
 
-  test('customer mode: the lettered list groups by initial, its index jumps to a letter, and a city is chosen', async ({ page, standin }) => {
+  test('customer mode: the lettered list groups by initial, its index jumps to a letter, and a city is chosen', async ({
+    page,
+    standin,
+  }) => {
     const token = await standin.login(FRESH)
     await openApp(page, { hash: '/pages/user/perfectInfo', storage: { token, sfType: 'user' } })
     await row(top(page), '接亲城市').click()
@@ -117,11 +120,13 @@ test.describe('city picker', () => {
     await popup.getByRole('button', { name: '武侯' }).click()
     await expect(popup).toBeHidden()
 
-    await expect.poll(() => stored(page, 'address')).toMatchObject({
-      id: 50,
-      shortname: '成都',
-      qj: { id: 5003, pid: 50, shortname: '武侯' },
-    })
+    await expect
+      .poll(() => stored(page, 'address'))
+      .toMatchObject({
+        id: 50,
+        shortname: '成都',
+        qj: { id: 5003, pid: 50, shortname: '武侯' },
+      })
     await expect.poll(async () => (await standin.requests('index/areaList')).map((r) => r.query)).toContainEqual({ level: '3', pid: '50' })
   })
 
@@ -193,7 +198,13 @@ test.describe('profile completion', () => {
 
     // The server now has the profile.
     const info = await (await page.request.get('/api/user/info', { headers: { token } })).json()
-    expect(info.data.person).toMatchObject({ reception_city_id: 46, reception_date: date, car_level_id: 3, car_type: 1, car_category_id: 2 })
+    expect(info.data.person).toMatchObject({
+      reception_city_id: 46,
+      reception_date: date,
+      car_level_id: 3,
+      car_type: 1,
+      car_category_id: 2,
+    })
   })
 
   test('a convoy: no category row or field; a failed save keeps the form and drops the category', async ({ page, standin }) => {
@@ -354,7 +365,15 @@ test.describe('profile page', () => {
 
   test('a stored profile without an area still shows and saves its own city id', async ({ page, standin }) => {
     const token = await standin.login(CUSTOMER)
-    const person = { id: 11, last_name: '李', gender: '1', mobile1: '13800000001', mobile2: null, reception_date: '2027-05-20', reception_city_id: 2 }
+    const person = {
+      id: 11,
+      last_name: '李',
+      gender: '1',
+      mobile1: '13800000001',
+      mobile2: null,
+      reception_date: '2027-05-20',
+      reception_city_id: 2,
+    }
     await openApp(page, { hash: '/pages/owner/myInfo', storage: { token, sfType: 'user', person } })
     await expect(field(page, '姓氏')).toHaveValue('李')
     await expect(row(top(page), '接亲城市')).toContainText('请选择接亲城市')
@@ -362,7 +381,14 @@ test.describe('profile page', () => {
     await saveButton(page).click()
     await expect(toastText(page)).toHaveText('保存成功')
     const [req] = await standin.requests('user/profile')
-    expect(req.body).toEqual({ last_name: '李', gender: 1, reception_date: '2027-05-20', reception_city_id: 2, mobile1: '13800000001', mobile2: '' })
+    expect(req.body).toEqual({
+      last_name: '李',
+      gender: 1,
+      reception_date: '2027-05-20',
+      reception_city_id: 2,
+      mobile1: '13800000001',
+      mobile2: '',
+    })
   })
 
   test('without a stored profile: empty fields, "女士", the stored city; only the surname is required', async ({ page, standin }) => {

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, stored, top, topRoute, toastText, watchMissingRoutes, expectReached, customer, pickDate, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  expectReached,
+  customer,
+  pickDate,
+  type Standin,
+} from './fixtures'
 
 /*
  * The whole road of a booking against the stand-in: car detail, the cart or the direct booking,

@@ -3,7 +3,10 @@ import { test, expect, openApp, stored, top, topRoute, toastText, customer, owne
 /* ---------------- reviews ---------------- */
 
 test.describe('reviews', () => {
-  test('writing a review: checks in order, one request per double tap, then the list opens on 待评价 with the item moved', async ({ page, standin }) => {
+  test('writing a review: checks in order, one request per double tap, then the list opens on 待评价 with the item moved', async ({
+    page,
+    standin,
+  }) => {
     const errors = watchErrors(page)
     await openApp(page, { storage: await customer(standin), hash: '/pages/user/evaluateList' })
     const list = top(page)
@@ -50,9 +53,11 @@ test.describe('reviews', () => {
     await publish.dblclick()
     await expect(toastText(page)).toHaveText('评价发布成功')
     await expect.poll(() => topRoute(page)).toBe('pages/user/evaluateList')
-    await expect.poll(async () => (await standin.requests('order/comment')).map((r) => r.body)).toEqual([
-      { id: '9001', item_id: '9001', level: 4, hygiene_level: 5, punctuality_level: 3, service_level: 5, content: '车很干净，准时到达' },
-    ])
+    await expect
+      .poll(async () => (await standin.requests('order/comment')).map((r) => r.body))
+      .toEqual([
+        { id: '9001', item_id: '9001', level: 4, hygiene_level: 5, punctuality_level: 3, service_level: 5, content: '车很干净，准时到达' },
+      ])
     expect(errors).toEqual([])
   })
 
@@ -96,7 +101,13 @@ test.describe('reviews', () => {
       data: {
         no_comment_num: null,
         comment_num: '2',
-        list: { data: [{ id: 5, order_id: '6', car_type: '2', car_info: null, use_time: null, car_user_info: 'x' }, null, { id: 7, car_info: { brand: null } }] },
+        list: {
+          data: [
+            { id: 5, order_id: '6', car_type: '2', car_info: null, use_time: null, car_user_info: 'x' },
+            null,
+            { id: 7, car_info: { brand: null } },
+          ],
+        },
       },
     })
     await openApp(page, { storage: await customer(standin), hash: '/pages/user/evaluateList' })
@@ -183,7 +194,9 @@ test.describe('footprints', () => {
     await standin.override('car/del_footprint', { code: 1, msg: '删除成功', data: null }, { delay: 300 })
     await dialog.getByRole('button', { name: '确认删除' }).click()
     await expect(toastText(page)).toHaveText('删除成功')
-    await expect.poll(async () => (await standin.requests('car/del_footprint')).map((r) => r.body)).toEqual([{ type: '1', date: [dates[1], dates[3]] }])
+    await expect
+      .poll(async () => (await standin.requests('car/del_footprint')).map((r) => r.body))
+      .toEqual([{ type: '1', date: [dates[1], dates[3]] }])
     await expect(t.getByRole('button', { name: '管理' })).toBeVisible()
     await expect(selectAll).toBeHidden()
   })
@@ -259,7 +272,7 @@ test.describe('WeChat-notification picture', () => {
 /* ---------------- the owner's reviews ---------------- */
 
 test.describe("owner's reviews", () => {
-  test('lists the reviews of the owner\'s cars page by page, with the head series of a convoy', async ({ page, standin }) => {
+  test("lists the reviews of the owner's cars page by page, with the head series of a convoy", async ({ page, standin }) => {
     const errors = watchErrors(page)
     await openApp(page, { storage: await owner(standin), hash: '/pages/owner/pjList' })
     const t = top(page)

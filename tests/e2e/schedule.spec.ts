@@ -23,7 +23,10 @@ async function dayCell(page: Page, date: string) {
     await (diff > 0 ? actions.last() : actions.first()).click()
   }
   await expect(subtitle).toHaveText(want)
-  return cal.locator('.van-calendar__day[role=button]').filter({ hasText: new RegExp(`^${d}(\\D|$)`) }).first()
+  return cal
+    .locator('.van-calendar__day[role=button]')
+    .filter({ hasText: new RegExp(`^${d}(\\D|$)`) })
+    .first()
 }
 
 async function pickDay(page: Page, date: string) {
@@ -50,7 +53,9 @@ test.describe('price adjustments', () => {
     await expect(card(page, '京A88888')).toContainText('￥1200到手价')
     await page.screenshot({ path: '/tmp/garage-changePrice.png' })
 
-    await top(page).getByRole('tab', { name: /整个婚礼车队/ }).click()
+    await top(page)
+      .getByRole('tab', { name: /整个婚礼车队/ })
+      .click()
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText('￥1900到手价')
     await expect(cards(page).getByTestId('date-tag')).toHaveCount(0)
@@ -142,7 +147,9 @@ test.describe('price adjustments', () => {
   test('a convoy: head and one follow car typed, the follow total held, one follow car sent', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openList(page, 'changePrice', token)
-    await top(page).getByRole('tab', { name: /整个婚礼车队/ }).click()
+    await top(page)
+      .getByRole('tab', { name: /整个婚礼车队/ })
+      .click()
     await card(page, /奥迪A6Lx3/).click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/tjDetail')
     expect(page.url()).toContain('type=gc')
@@ -178,8 +185,22 @@ test.describe('price adjustments', () => {
     expect(sent.body).toEqual({
       car_id: '601',
       data: [
-        { type: 2, set_date: day(7), head_convoy_base_price: '1300', follow_convoy_base_price: '300', head_convoy_id: '31', follow_convoy_id: '32' },
-        { type: 2, set_date: day(2), head_convoy_base_price: 600, follow_convoy_base_price: 100, head_convoy_id: '31', follow_convoy_id: '32' },
+        {
+          type: 2,
+          set_date: day(7),
+          head_convoy_base_price: '1300',
+          follow_convoy_base_price: '300',
+          head_convoy_id: '31',
+          follow_convoy_id: '32',
+        },
+        {
+          type: 2,
+          set_date: day(2),
+          head_convoy_base_price: 600,
+          follow_convoy_base_price: 100,
+          head_convoy_id: '31',
+          follow_convoy_id: '32',
+        },
       ],
     })
   })
@@ -215,7 +236,9 @@ test.describe('closed dates', () => {
     await expect(card(page, '京A88888')).toContainText('标记档期')
     await expect(card(page, '京A88888')).not.toContainText('到手价')
     await page.screenshot({ path: '/tmp/garage-kzDq.png' })
-    await top(page).getByRole('tab', { name: /整个婚礼车队/ }).click()
+    await top(page)
+      .getByRole('tab', { name: /整个婚礼车队/ })
+      .click()
     await expect(cards(page).first().getByTestId('date-tag')).toHaveCount(2)
   })
 
@@ -262,7 +285,9 @@ test.describe('closed dates', () => {
   test('reopening every closed date of a convoy sends an empty list', async ({ page, standin }) => {
     const token = await standin.login(OWNER, '1')
     await openList(page, 'kzDq', token)
-    await top(page).getByRole('tab', { name: /整个婚礼车队/ }).click()
+    await top(page)
+      .getByRole('tab', { name: /整个婚礼车队/ })
+      .click()
     await cards(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/owner/kzDetail')
     expect(page.url()).toContain('type=gc')
@@ -275,7 +300,9 @@ test.describe('closed dates', () => {
     await expect(editor.getByTestId('closed-line')).toHaveCount(0)
     await editor.getByRole('button', { name: '保存档期' }).click()
     await expect(toastText(page)).toHaveText('标记档期成功')
-    await expect.poll(async () => (await standin.requests('Carowner.Car/closeDate')).map((r) => r.body)).toEqual([{ car_id: '601', data: [] }])
+    await expect
+      .poll(async () => (await standin.requests('Carowner.Car/closeDate')).map((r) => r.body))
+      .toEqual([{ car_id: '601', data: [] }])
   })
 
   test('going back without saving leaves the closed dates as they were', async ({ page, standin }) => {

@@ -1,4 +1,17 @@
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, nextFrames, standinCaughtUp, repliesHandled } from './fixtures'
+import {
+  test,
+  expect,
+  expectReached,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  nextFrames,
+  standinCaughtUp,
+  repliesHandled,
+} from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const CUSTOMER = '13800000001'
@@ -152,7 +165,10 @@ test.describe('frequent questions', () => {
     // Once its pictures have loaded or failed, their handlers would have run.
     await expect.poll(() => answer.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
     await nextFrames(page)
-    expect(await page.evaluate(() => [(window as any).__problemScriptRan, (window as any).__problemImgErrorRan])).toEqual([undefined, undefined])
+    expect(await page.evaluate(() => [(window as any).__problemScriptRan, (window as any).__problemImgErrorRan])).toEqual([
+      undefined,
+      undefined,
+    ])
     // Handed over once, then removed.
     await expect.poll(() => stored(page, 'wtDetail')).toBe('')
 
@@ -205,7 +221,14 @@ test.describe('feedback', () => {
   test('sends the category, text, phone and pictures joined by ","', async ({ page, standin }) => {
     // Each console line with its arguments' values, not only their names.
     const logs: Array<Promise<string>> = []
-    page.on('console', (msg) => logs.push(Promise.all(msg.args().map((a) => a.jsonValue())).then((v) => JSON.stringify(v), () => msg.text())))
+    page.on('console', (msg) =>
+      logs.push(
+        Promise.all(msg.args().map((a) => a.jsonValue())).then(
+          (v) => JSON.stringify(v),
+          () => msg.text(),
+        ),
+      ),
+    )
     const token = await standin.login(CUSTOMER)
     await openFeedback(page, token)
 
@@ -258,7 +281,9 @@ test.describe('feedback', () => {
 
   test('a double tap sends one feedback while the first is in flight', async ({ page, standin, request }) => {
     const token = await standin.login(CUSTOMER)
-    await request.post('/__standin/override', { data: { path: 'index/feedback', reply: { code: 1, msg: '提交成功', data: null }, delay: 800 } })
+    await request.post('/__standin/override', {
+      data: { path: 'index/feedback', reply: { code: 1, msg: '提交成功', data: null }, delay: 800 },
+    })
     await openFeedback(page, token)
     await top(page).getByLabel('详细描述').fill('双击提交')
     await submitBtn(page).dblclick()

@@ -18,7 +18,7 @@ test.describe('page shell', () => {
     expect(asked.length).toBeGreaterThanOrEqual(2)
   })
 
-  test('the back arrow of a page opened alone relaunches the side\'s home', async ({ page }) => {
+  test("the back arrow of a page opened alone relaunches the side's home", async ({ page }) => {
     await openApp(page, { hash: '/pages/problem/problemList' })
     await top(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
@@ -62,7 +62,10 @@ test.describe('page shell', () => {
     const body = top(page).locator('.rich-text')
     await expect(body).toContainText('协议正文')
     for (const tag of ['form', 'input', 'button', 'style', 'iframe']) expect(await body.locator(tag).count()).toBe(0)
-    const position = await body.locator('div').first().evaluate((el) => getComputedStyle(el).position)
+    const position = await body
+      .locator('div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).position)
     expect(position).toBe('static')
     await expect(page.locator('.app-column')).toBeVisible()
   })
@@ -90,7 +93,10 @@ test.describe('system back with an open layer', () => {
   })
 
   test('on a page above another, back closes the popup, then the page', async ({ page }) => {
-    await openApp(page, { storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } }, hash: '/pages/index/index' })
+    await openApp(page, {
+      storage: { address: { id: 2, pid: 1, name: '北京市', shortname: '北京', first: 'B' } },
+      hash: '/pages/index/index',
+    })
     await top(page).locator('.car-card').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/carDetail')
     const detail = top(page)

@@ -1,6 +1,30 @@
-import { test, expect, expectReached, openApp, stored, top, topRoute, toastText, watchMissingRoutes, replyHandled, repliesHandled, nextFrames, pageSettled } from './fixtures'
+import {
+  test,
+  expect,
+  expectReached,
+  openApp,
+  stored,
+  top,
+  topRoute,
+  toastText,
+  watchMissingRoutes,
+  replyHandled,
+  repliesHandled,
+  nextFrames,
+  pageSettled,
+} from './fixtures'
 
-const NINE = ['logo_img', 'user_login_bg', 'owner_login_bg', 'user_login_text', 'owner_login_text', 'firing_text', 'firing_bg', 'bzj_bj', 'tx_bg']
+const NINE = [
+  'logo_img',
+  'user_login_bg',
+  'owner_login_bg',
+  'user_login_text',
+  'owner_login_text',
+  'firing_text',
+  'firing_bg',
+  'bzj_bj',
+  'tx_bg',
+]
 
 test.describe('start-up', () => {
   test('first launch stays on the entry page and stores the nine values', async ({ page, standin }) => {
@@ -40,7 +64,11 @@ test.describe('start-up', () => {
   })
 
   test('a forced update is offered when the server names another version', async ({ page, standin }) => {
-    await standin.override('index/getVersion', { code: 1, msg: '', data: { download_url: 'https://example.com/velora.apk', version: '1.8.0' } })
+    await standin.override('index/getVersion', {
+      code: 1,
+      msg: '',
+      data: { download_url: 'https://example.com/velora.apk', version: '1.8.0' },
+    })
     await openApp(page)
     const dialog = page.getByRole('alertdialog')
     await expect(dialog).toContainText('版本更新')

@@ -28,7 +28,9 @@ test.describe('tab rows', () => {
       const second = tabs.nth(1)
       // The counts after the texts may still be on their way: read the tab's text when counting.
       const panelsNamedBy = async (tab: Locator) =>
-        top(page).getByRole('tabpanel', { name: (await tab.textContent())!.trim(), exact: true }).count()
+        top(page)
+          .getByRole('tabpanel', { name: (await tab.textContent())!.trim(), exact: true })
+          .count()
       await expect(first).toHaveAttribute('aria-selected', 'true')
       await expect.poll(() => panelsNamedBy(first)).toBe(1)
 

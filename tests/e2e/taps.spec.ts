@@ -1,5 +1,20 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, centreOf, expectReached, openApp, pageSettled, tapsTaken, toastText, top, topRoute, watchMissingRoutes, customer, owner, type Standin } from './fixtures'
+import {
+  test,
+  expect,
+  centreOf,
+  expectReached,
+  openApp,
+  pageSettled,
+  tapsTaken,
+  toastText,
+  top,
+  topRoute,
+  watchMissingRoutes,
+  customer,
+  owner,
+  type Standin,
+} from './fixtures'
 
 /** Stops the page's time: from here on its timers run only as the test moves the clock. */
 async function stopTime(page: Page): Promise<void> {
@@ -44,7 +59,9 @@ const CONFIRMATIONS: Confirmation[] = [
     name: 'deleting a convoy series in the garage',
     open: async (page, standin) => {
       await openApp(page, { storage: await owner(standin), hash: '/pages/owner/garage' })
-      await top(page).getByRole('tab', { name: /车队品牌车系/ }).click()
+      await top(page)
+        .getByRole('tab', { name: /车队品牌车系/ })
+        .click()
     },
     opener: (page) => top(page).getByTestId('series-card').filter({ hasText: '宝马5系' }).getByRole('button', { name: '删除' }),
     confirm: (page) => top(page).getByRole('button', { name: '确认' }),
@@ -55,7 +72,10 @@ const CONFIRMATIONS: Confirmation[] = [
 
 test.describe('a confirmation takes a tap of its own', () => {
   for (const c of CONFIRMATIONS) {
-    test(`${c.name}: the second tap of the double tap that opened it, landing on its button, confirms nothing`, async ({ page, standin }) => {
+    test(`${c.name}: the second tap of the double tap that opened it, landing on its button, confirms nothing`, async ({
+      page,
+      standin,
+    }) => {
       await page.clock.install()
       await c.open(page, standin)
       const opener = c.opener(page)

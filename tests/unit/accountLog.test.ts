@@ -17,7 +17,9 @@ const rows = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ 
 describe('balance page log', () => {
   beforeEach(() => {
     useTestRoutes(['pages/t/other'])
-    vi.mocked(getUserInfo).mockReset().mockResolvedValue({ code: 1, msg: '', data: { userinfo: { money: '9.00' } } } as never)
+    vi.mocked(getUserInfo)
+      .mockReset()
+      .mockResolvedValue({ code: 1, msg: '', data: { userinfo: { money: '9.00' } } } as never)
     vi.mocked(userZhList).mockReset()
   })
 

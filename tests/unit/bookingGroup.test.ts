@@ -27,7 +27,15 @@ describe('groupBookings', () => {
   ]
 
   it.each([
-    ['all three groups, head first, rows in their own order', rows, [['头车', ['h1']], ['跟车', ['f1', 'f2']], ['车队', ['c1', 'c2']]]],
+    [
+      'all three groups, head first, rows in their own order',
+      rows,
+      [
+        ['头车', ['h1']],
+        ['跟车', ['f1', 'f2']],
+        ['车队', ['c1', 'c2']],
+      ],
+    ],
     ['empty groups are left out', rows.filter((r) => r.car_type !== 1 && r.car_type !== '1'), [['车队', ['c1', 'c2']]]],
     ['nothing', [], []],
   ])('%s', (_, input, expected) => {

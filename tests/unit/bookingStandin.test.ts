@@ -15,7 +15,9 @@ let token = ''
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<ApiReply & { data: any }> {
   const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
   const body = method === 'POST' ? fields : {}
-  return (await dispatch(routes, { method, path, query, body, headers: {}, token, origin: 'http://standin', store })) as ApiReply & { data: any }
+  return (await dispatch(routes, { method, path, query, body, headers: {}, token, origin: 'http://standin', store })) as ApiReply & {
+    data: any
+  }
 }
 
 beforeEach(async () => {
@@ -39,7 +41,11 @@ describe('stand-in cart', () => {
     for (const row of rows) {
       const car = CARS.find((c) => c.id === row.car_id)!
       const quote = quoteFor(car, row)
-      expect(row.car_price).toEqual({ intention_price: quote.intention_price, final_price: quote.final_price, total_price: quote.total_price })
+      expect(row.car_price).toEqual({
+        intention_price: quote.intention_price,
+        final_price: quote.final_price,
+        total_price: quote.total_price,
+      })
       expect(quote).toMatchObject({ car_schedule: 1, reserve: 0, change_price: 0 })
     }
   })
@@ -108,11 +114,29 @@ describe('stand-in orders and payment', () => {
   })
 
   it.each([
-    ['no route stop', async () => {
-      for (const id of [1, 2]) await call('POST', 'index/delUserMarriedPlace', { id })
-    }, { cart_ids: '1' }, '请先添加接亲路线'],
+    [
+      'no route stop',
+      async () => {
+        for (const id of [1, 2]) await call('POST', 'index/delUserMarriedPlace', { id })
+      },
+      { cart_ids: '1' },
+      '请先添加接亲路线',
+    ],
     ['a cart row of nobody', async () => {}, { cart_ids: '1,77' }, '购物车商品不存在'],
-    ['a full date', async () => {}, { car_id: 1, reception_date: bookableDate().slice(0, 8) + '15', use_time: 5, use_mileage: 50, is_head: 0, use_head: 0, follow_num: 0 }, '该吉日档期已满不可预定'],
+    [
+      'a full date',
+      async () => {},
+      {
+        car_id: 1,
+        reception_date: bookableDate().slice(0, 8) + '15',
+        use_time: 5,
+        use_mileage: 50,
+        is_head: 0,
+        use_head: 0,
+        follow_num: 0,
+      },
+      '该吉日档期已满不可预定',
+    ],
   ])('refuses an order with %s', async (_, before, body, msg) => {
     await before()
     expect(await call('POST', 'order/add', { ...body, ...contact })).toMatchObject({ code: 0, msg })
@@ -146,21 +170,24 @@ describe('stand-in orders and payment', () => {
   it.each([
     ['WeChat Pay', 'wechat', 'wxpay'],
     ['Alipay', 'alipay', 'alipay'],
-  ])('the notice of a %s payment moves the order on as the balance does, once, and leaves the balance alone', async (_, payment, provider) => {
-    const [due] = ordersOf(store)
-    const money = store.accounts[0].userinfo.money
-    const body = { order_sn: due.order_sn, platform: 'App', return_url: '/pages/user/orderCenter?index=0', payment, pledge: 1 }
-    const { data: orderInfo } = await call('POST', 'pay/doPay', body)
-    expect(due.order_status).toBe(1)
-    expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
-    expect(due.order_status).toBe(2)
-    expect(due.item.map((i) => i.status)).toEqual(due.item.map(() => 1))
-    expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
-    expect(due.order_status).toBe(2)
-    expect(store.accounts[0].userinfo.money).toBe(money)
-    // Paying again is refused: the order no longer waits for its intention money.
-    expect(await call('POST', 'pay/doPay', body)).toMatchObject({ code: 0, msg: '订单状态不可支付意向金' })
-  })
+  ])(
+    'the notice of a %s payment moves the order on as the balance does, once, and leaves the balance alone',
+    async (_, payment, provider) => {
+      const [due] = ordersOf(store)
+      const money = store.accounts[0].userinfo.money
+      const body = { order_sn: due.order_sn, platform: 'App', return_url: '/pages/user/orderCenter?index=0', payment, pledge: 1 }
+      const { data: orderInfo } = await call('POST', 'pay/doPay', body)
+      expect(due.order_status).toBe(1)
+      expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
+      expect(due.order_status).toBe(2)
+      expect(due.item.map((i) => i.status)).toEqual(due.item.map(() => 1))
+      expect(payNotice(store, provider, orderInfo)).toEqual({ status: 200, json: { ok: true } })
+      expect(due.order_status).toBe(2)
+      expect(store.accounts[0].userinfo.money).toBe(money)
+      // Paying again is refused: the order no longer waits for its intention money.
+      expect(await call('POST', 'pay/doPay', body)).toMatchObject({ code: 0, msg: '订单状态不可支付意向金' })
+    },
+  )
 
   it('a notice of no trade, or of a trade whose order moved on by other means, changes nothing', async () => {
     const [due] = ordersOf(store)

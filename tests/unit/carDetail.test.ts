@@ -63,8 +63,12 @@ describe('useCarDetail', () => {
   beforeEach(() => {
     vi.mocked(addCart).mockReset()
     vi.mocked(collectCar).mockReset()
-    vi.mocked(userCarDetail).mockReset().mockResolvedValue({ code: 1, msg: '', data: { ...CAR } })
-    vi.mocked(computeCarPrice).mockReset().mockResolvedValue({ code: 1, msg: '', data: { list: [{ ...QUOTE }] } })
+    vi.mocked(userCarDetail)
+      .mockReset()
+      .mockResolvedValue({ code: 1, msg: '', data: { ...CAR } })
+    vi.mocked(computeCarPrice)
+      .mockReset()
+      .mockResolvedValue({ code: 1, msg: '', data: { list: [{ ...QUOTE }] } })
     useTestRoutes(['pages/user/createOrder', 'pages/t/other'])
   })
 

@@ -73,7 +73,9 @@ describe('useCityHome', () => {
 
   it('a city without cars offers the fallback city; taking it shows its cars without asking again', async () => {
     setStorage('address', SH)
-    vi.mocked(indexInfo).mockResolvedValueOnce(reply({ have_car: 0 })).mockResolvedValueOnce(reply({ have_car: 0 }))
+    vi.mocked(indexInfo)
+      .mockResolvedValueOnce(reply({ have_car: 0 }))
+      .mockResolvedValueOnce(reply({ have_car: 0 }))
     const home = (await inPage(() => useCityHome())).result
     home.show()
     await flush()
@@ -88,7 +90,9 @@ describe('useCityHome', () => {
   it("a failed pull-down keeps the show's reply still on its way", async () => {
     setStorage('address', BJ)
     const shown = later<ReturnType<typeof reply>>()
-    vi.mocked(indexInfo).mockReturnValueOnce(shown.promise as never).mockRejectedValueOnce({ code: 0, msg: 'x' })
+    vi.mocked(indexInfo)
+      .mockReturnValueOnce(shown.promise as never)
+      .mockRejectedValueOnce({ code: 0, msg: 'x' })
     const home = (await inPage(() => useCityHome())).result
     home.show()
     await flush()

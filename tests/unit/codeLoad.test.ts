@@ -11,7 +11,11 @@ describe('a retry of a page whose code failed', () => {
   it.each([
     ['http://localhost:8080/#/pages/find/find', '/pages/user/carDetail?id=12', 'http://localhost:8080/#/pages/user/carDetail?id=12'],
     ['http://localhost:8080/', '/pages/problem/problemList', 'http://localhost:8080/#/pages/problem/problemList'],
-    ['https://m.example.com/app/index.html?from=sms#/pages/my/my', '/pages/user/orderDetail?id=3&index=1', 'https://m.example.com/app/index.html?from=sms#/pages/user/orderDetail?id=3&index=1'],
+    [
+      'https://m.example.com/app/index.html?from=sms#/pages/my/my',
+      '/pages/user/orderDetail?id=3&index=1',
+      'https://m.example.com/app/index.html?from=sms#/pages/user/orderDetail?id=3&index=1',
+    ],
   ])('reopens %s at %s', (href, url, expected) => {
     expect(reloadAddress(href, url)).toBe(expected)
   })
@@ -31,7 +35,9 @@ describe('the page shell and a failed part of the code', () => {
     await reLaunch('/pages/t/slow')
     await flushPromises()
     expect(w.find('[role=alert]').exists()).toBe(false)
-    window.dispatchEvent(Object.assign(new Event('vite:preloadError', { cancelable: true }), { payload: new Error('Unable to preload CSS') }))
+    window.dispatchEvent(
+      Object.assign(new Event('vite:preloadError', { cancelable: true }), { payload: new Error('Unable to preload CSS') }),
+    )
     await nextTick()
     expect(w.get('[role=alert]').text()).toContain('页面加载失败')
     expect(w.get('.page-host__retry').text()).toBe('重新加载')

@@ -185,7 +185,10 @@ describe('tabBar', () => {
     ['我的', '/pages/my/my'],
   ])('customer tab %s relaunches %s', async (label, page) => {
     const w = mount(TabBar, { props: { pagePath: '/pages/index/index' } })
-    await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     expect(launch).toHaveBeenCalledWith(page)
   })
 })

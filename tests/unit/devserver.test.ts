@@ -108,7 +108,10 @@ describe('accounts', () => {
     expect('password' in body.data.userinfo).toBe(false)
   })
 
-  it.each([['no token', ''], ['an unknown token', 'deadbeef']])('answers code 401 with %s', async (_, token) => {
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'deadbeef'],
+  ])('answers code 401 with %s', async (_, token) => {
     expect((await api('GET', 'user/info', { token })).body).toEqual({ code: 401, msg: '请先登录', data: null })
   })
 
@@ -205,7 +208,10 @@ describe('the built app', () => {
 
 describe('compression of the built app', () => {
   /** A raw GET (fetch would decode the body itself). */
-  function rawGet(path: string, acceptEncoding?: string): Promise<{ status: number; coding?: string; vary?: string; length: number; body: Buffer }> {
+  function rawGet(
+    path: string,
+    acceptEncoding?: string,
+  ): Promise<{ status: number; coding?: string; vary?: string; length: number; body: Buffer }> {
     return new Promise((done, fail) => {
       const req = request(base + path, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
         const chunks: Buffer[] = []
@@ -272,7 +278,11 @@ describe('test control', () => {
     expect((await api('GET', 'user/info', { token })).body).toEqual({ code: 401, msg: '登录已过期', data: null })
     expect((await api('GET', 'user/info', { token })).body.code).toBe(1)
     expect(await api('POST', 'index/getVersion')).toEqual({ status: 500, body: { oops: true } })
-    expect((await api('POST', 'index/getVersion')).body).toEqual({ code: 1, msg: expect.any(String), data: { download_url: '', version: '1.7.5' } })
+    expect((await api('POST', 'index/getVersion')).body).toEqual({
+      code: 1,
+      msg: expect.any(String),
+      data: { download_url: '', version: '1.7.5' },
+    })
 
     const log = await (await fetch(`${base}/__standin/requests?path=user/info`)).json()
     expect(log).toHaveLength(2)
@@ -282,7 +292,11 @@ describe('test control', () => {
   })
 
   it('answers an override as many times as asked', async () => {
-    await control('override', { path: 'index/getVersion', times: 2, reply: { code: 1, msg: '', data: { download_url: 'http://x/a.apk', version: '1.8.0' } } })
+    await control('override', {
+      path: 'index/getVersion',
+      times: 2,
+      reply: { code: 1, msg: '', data: { download_url: 'http://x/a.apk', version: '1.8.0' } },
+    })
     const versions = []
     for (let i = 0; i < 3; i++) versions.push((await api('POST', 'index/getVersion')).body.data.version)
     expect(versions).toEqual(['1.8.0', '1.8.0', '1.7.5'])

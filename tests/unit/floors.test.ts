@@ -75,12 +75,15 @@ describe('the floors of src/', () => {
     const refused = await refusals(filePath, code)
     expect(refused).toHaveLength(RAW.length + 1)
     for (const message of refused) expect(message).toContain('usePageMoves() or usePageBack()')
-    const allowed = "import { pageStack } from '@/platform/navigation'\nimport { usePageBack, usePageMoves } from '@/platform/lifecycle'\nexport const x = [pageStack, usePageBack, usePageMoves]"
+    const allowed =
+      "import { pageStack } from '@/platform/navigation'\nimport { usePageBack, usePageMoves } from '@/platform/lifecycle'\nexport const x = [pageStack, usePageBack, usePageMoves]"
     expect(await refusals(filePath, allowed)).toEqual([])
   })
 
   it.each(['src/app/zzProbe.ts', 'src/state/zzProbe.ts'])('%s, outside a page, keeps the raw page moves', async (filePath) => {
-    expect(await refusals(filePath, `import { ${RAW.join(', ')} } from '@/platform/navigation'\nexport const x = [${RAW.join(', ')}]`)).toEqual([])
+    expect(
+      await refusals(filePath, `import { ${RAW.join(', ')} } from '@/platform/navigation'\nexport const x = [${RAW.join(', ')}]`),
+    ).toEqual([])
   })
 
   it('the stand-in may take the wire shapes of src/types/', async () => {

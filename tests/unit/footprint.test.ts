@@ -14,7 +14,13 @@ describe('groupFootprintDays', () => {
   })
 
   it('reads odd rows without failing', () => {
-    const days = groupFootprintDays([null, 'x', { view_date: 20270101, list: null }, { list: [{ car_id: 1 }, 7] }, { view_date: '', list: [] }])
+    const days = groupFootprintDays([
+      null,
+      'x',
+      { view_date: 20270101, list: null },
+      { list: [{ car_id: 1 }, 7] },
+      { view_date: '', list: [] },
+    ])
     expect(days).toEqual([
       { view_date: '20270101', list: [] },
       { view_date: '', list: [{ car_id: 1 }] },

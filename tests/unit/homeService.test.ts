@@ -124,14 +124,20 @@ describe('LoginPromptPopup', () => {
     const w = mount(LoginPromptPopup, { props: { show: true, side }, global: { provide: await pageOnTop() } })
     expect(w.text()).toContain('你还未登录')
     expect(w.text()).toContain('请先登录再进行操作')
-    await w.findAll('button').find((b) => b.text() === '立即登录')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '立即登录')!
+      .trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(navigateTo).toHaveBeenCalledWith(page)
   })
 
   it('暂不登录 only closes', async () => {
     const w = mount(LoginPromptPopup, { props: { show: true }, global: { provide: await pageOnTop() } })
-    await w.findAll('button').find((b) => b.text() === '暂不登录')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '暂不登录')!
+      .trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
     expect(navigateTo).not.toHaveBeenCalled()
   })

@@ -74,7 +74,7 @@ describe('ListFoot given the paged list whole', () => {
     expect(w.find('button').exists()).toBe(false)
   })
 
-  it('calls the page\'s own @retry in place of loading the list again', async () => {
+  it("calls the page's own @retry in place of loading the list again", async () => {
     const server = endpoint(5, [1])
     let retried = 0
     const { w, paged } = footOf(server, () => (retried += 1))

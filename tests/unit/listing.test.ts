@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { CarListing, ConvoySeries, ListingForm } from '@/types/listing'
-import { confirmHeadPrice, confirmPrice, convoyPreviewRows, editSeriesBody, feeRate, fmtNumber, platformPrice, showPlatformPrice } from '@/utils/listing/prices'
+import {
+  confirmHeadPrice,
+  confirmPrice,
+  convoyPreviewRows,
+  editSeriesBody,
+  feeRate,
+  fmtNumber,
+  platformPrice,
+  showPlatformPrice,
+} from '@/utils/listing/prices'
 import { draftOf, formFromDraft } from '@/utils/listing/draft'
 import { emptyCd, emptyDc, step1Complete, step2Complete, step3Complete, step4Complete } from '@/utils/listing/form'
 import { examineState } from '@/utils/listing/status'
@@ -8,38 +17,116 @@ import { readListing } from '@/utils/listing/readListing'
 import { reviewBody } from '@/utils/listing/reviewBody'
 
 const SINGLE_FIELDS = [
-  'area_id', 'type', 'brand_id', 'brand_series_id', 'category_id', 'people_number', 'buy_price', 'color_id', 'car_number',
-  'description', 'base_price', 'head_price', 'hour_price', 'kilometre_price', 'first_image', 'second_image', 'third_image',
-  'fourth_image', 'driving_permit_image', 'driving_license_image', 'level_id',
+  'area_id',
+  'type',
+  'brand_id',
+  'brand_series_id',
+  'category_id',
+  'people_number',
+  'buy_price',
+  'color_id',
+  'car_number',
+  'description',
+  'base_price',
+  'head_price',
+  'hour_price',
+  'kilometre_price',
+  'first_image',
+  'second_image',
+  'third_image',
+  'fourth_image',
+  'driving_permit_image',
+  'driving_license_image',
+  'level_id',
 ]
 const CONVOY_FIELDS = [
-  'area_id', 'type', 'head_convoy_bseries_id', 'follow_convoy_bseries_id', 'description', 'first_image', 'second_image',
-  'third_image', 'fourth_image', 'driving_license_image', 'follow_car_num',
+  'area_id',
+  'type',
+  'head_convoy_bseries_id',
+  'follow_convoy_bseries_id',
+  'description',
+  'first_image',
+  'second_image',
+  'third_image',
+  'fourth_image',
+  'driving_license_image',
+  'follow_car_num',
 ]
 
 const HEAD: ConvoySeries = {
-  id: 301, brand_id: 3, brand_series_id: 8, base_price: '800', head_price: '1000', hour_price: '100', kilometre_price: '50',
-  tags: '头车', brand_info: { id: 3, name: '奔驰', logo: 'http://x/3.png' }, brand_series_info: { id: 8, name: 'S级' },
+  id: 301,
+  brand_id: 3,
+  brand_series_id: 8,
+  base_price: '800',
+  head_price: '1000',
+  hour_price: '100',
+  kilometre_price: '50',
+  tags: '头车',
+  brand_info: { id: 3, name: '奔驰', logo: 'http://x/3.png' },
+  brand_series_info: { id: 8, name: 'S级' },
 }
 const FOLLOW: ConvoySeries = {
-  id: 304, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: 0.2, hour_price: '0.1', kilometre_price: '0.1',
-  tags: '测试', brand_info: { id: 3, name: '奔驰', logo: '' }, brand_series_info: { id: 7, name: 'E级' },
+  id: 304,
+  brand_id: 3,
+  brand_series_id: 7,
+  base_price: '0.1',
+  head_price: 0.2,
+  hour_price: '0.1',
+  kilometre_price: '0.1',
+  tags: '测试',
+  brand_info: { id: 3, name: '奔驰', logo: '' },
+  brand_series_info: { id: 7, name: 'E级' },
 }
 
 const SINGLE_LISTING: CarListing = {
-  id: 501, type: 1, area_id: 201, area_info: { id: 201, pid: 2, shortname: '东城区', first: 'D' },
-  brand_id: 3, brand_info: { id: 3, name: '奔驰', logo: 'http://x/3.png' }, brand_series_id: 8, brand_series_info: { id: 8, name: 'S级' },
-  category_id: 1, category_info: { id: 1, name: '轿车' }, level_id: 4, level_info: { id: 4, name: '顶级豪车' },
-  color_id: 3, color_info: { id: 3, name: '黑色' }, people_number: 5, buy_price: '150', car_number: '京A00501',
-  description: '车况良好', base_price: '800.00', head_price: 0, hour_price: '100.00', kilometre_price: 50,
-  first_image: '/1.jpg', second_image: '/2.jpg', third_image: '/3.jpg', fourth_image: '/4.jpg',
-  driving_permit_image: '/xsz.jpg', driving_license_image: '/jsz.jpg', car_status: '2', refusal_msg: '不清晰',
+  id: 501,
+  type: 1,
+  area_id: 201,
+  area_info: { id: 201, pid: 2, shortname: '东城区', first: 'D' },
+  brand_id: 3,
+  brand_info: { id: 3, name: '奔驰', logo: 'http://x/3.png' },
+  brand_series_id: 8,
+  brand_series_info: { id: 8, name: 'S级' },
+  category_id: 1,
+  category_info: { id: 1, name: '轿车' },
+  level_id: 4,
+  level_info: { id: 4, name: '顶级豪车' },
+  color_id: 3,
+  color_info: { id: 3, name: '黑色' },
+  people_number: 5,
+  buy_price: '150',
+  car_number: '京A00501',
+  description: '车况良好',
+  base_price: '800.00',
+  head_price: 0,
+  hour_price: '100.00',
+  kilometre_price: 50,
+  first_image: '/1.jpg',
+  second_image: '/2.jpg',
+  third_image: '/3.jpg',
+  fourth_image: '/4.jpg',
+  driving_permit_image: '/xsz.jpg',
+  driving_license_image: '/jsz.jpg',
+  car_status: '2',
+  refusal_msg: '不清晰',
 }
 const CONVOY_LISTING: CarListing = {
-  id: 511, type: '2', area_id: 202, area_info: { id: 202, pid: 2, shortname: '西城区', first: 'X' },
-  head_convoy_bseries_id: 301, head_convoy_bseries_info: HEAD, follow_convoy_bseries_id: 304, follow_convoy_bseries_info: FOLLOW,
-  follow_car_num: 4, description: '整套车队', first_image: '/a.jpg', second_image: '/b.jpg', third_image: '/c.jpg',
-  fourth_image: '/d.jpg', driving_license_image: '/j.jpg', car_status: 1,
+  id: 511,
+  type: '2',
+  area_id: 202,
+  area_info: { id: 202, pid: 2, shortname: '西城区', first: 'X' },
+  head_convoy_bseries_id: 301,
+  head_convoy_bseries_info: HEAD,
+  follow_convoy_bseries_id: 304,
+  follow_convoy_bseries_info: FOLLOW,
+  follow_car_num: 4,
+  description: '整套车队',
+  first_image: '/a.jpg',
+  second_image: '/b.jpg',
+  third_image: '/c.jpg',
+  fourth_image: '/d.jpg',
+  driving_license_image: '/j.jpg',
+  car_status: 1,
 }
 
 describe('platformPrice', () => {
@@ -75,9 +162,19 @@ describe('reading a listing into the form and building its body', () => {
     expect(form.id).toBe('501')
     expect(form.dq).toMatchObject({ id: 201, shortname: '东城区', qj: { id: 201, shortname: '东城区' } })
     expect(form.dc).toMatchObject({
-      pp: { id: 3, name: '奔驰', xh: { id: 8, name: 'S级' } }, fl: { id: 1 }, lev: { id: 4 }, ys: { id: 3 },
-      rs: '5', jg: '150', cp: '京A00501', jcPrice: '800.00', tcPrice: 0, cs1Price: '100.00', cs10Price: 50,
-      imageObj: { q45: '/1.jpg', h45: '/2.jpg', cm: '/3.jpg', ns: '/4.jpg' }, zjObj: { jsz: '/jsz.jpg', xsz: '/xsz.jpg' },
+      pp: { id: 3, name: '奔驰', xh: { id: 8, name: 'S级' } },
+      fl: { id: 1 },
+      lev: { id: 4 },
+      ys: { id: 3 },
+      rs: '5',
+      jg: '150',
+      cp: '京A00501',
+      jcPrice: '800.00',
+      tcPrice: 0,
+      cs1Price: '100.00',
+      cs10Price: 50,
+      imageObj: { q45: '/1.jpg', h45: '/2.jpg', cm: '/3.jpg', ns: '/4.jpg' },
+      zjObj: { jsz: '/jsz.jpg', xsz: '/xsz.jpg' },
     })
     const body = reviewBody(form, kind)!
     expect(Object.keys(body)).toEqual(SINGLE_FIELDS)
@@ -94,8 +191,16 @@ describe('reading a listing into the form and building its body', () => {
     const body = reviewBody(form, kind)!
     expect(Object.keys(body)).toEqual(CONVOY_FIELDS)
     expect(body).toEqual({
-      area_id: 202, type: 2, head_convoy_bseries_id: 301, follow_convoy_bseries_id: 304, description: '整套车队',
-      first_image: '/a.jpg', second_image: '/b.jpg', third_image: '/c.jpg', fourth_image: '/d.jpg', driving_license_image: '/j.jpg',
+      area_id: 202,
+      type: 2,
+      head_convoy_bseries_id: 301,
+      follow_convoy_bseries_id: 304,
+      description: '整套车队',
+      first_image: '/a.jpg',
+      second_image: '/b.jpg',
+      third_image: '/c.jpg',
+      fourth_image: '/d.jpg',
+      driving_license_image: '/j.jpg',
       follow_car_num: '4',
     })
   })
@@ -146,7 +251,13 @@ describe('step completeness', () => {
     ["no convoy driver's licence", 4, 1, (f) => (f.cd.zjObj.cdjsz = '')],
   ]
   const check = (f: ListingForm, step: number, kind: 0 | 1) =>
-    step === 1 ? step1Complete(f, kind) : step === 2 ? step2Complete(f, kind) : step === 3 ? step3Complete(f, kind) : step4Complete(f, kind, true)
+    step === 1
+      ? step1Complete(f, kind)
+      : step === 2
+        ? step2Complete(f, kind)
+        : step === 3
+          ? step3Complete(f, kind)
+          : step4Complete(f, kind, true)
 
   it.each([1, 2, 3, 4])('a full form completes step %i for both kinds', (step) => {
     expect(check(completeForm(), step, 0)).toBe(true)
@@ -226,7 +337,14 @@ describe('the follow-car price round trip', () => {
     expect(back.kind).toBe(1)
     expect(back.form.cd.gc?.base_price).toBe('0.1')
     expect(editSeriesBody(back.form.cd.gc!)).toEqual({
-      base_price: '0.1', head_price: 0.2, hour_price: '0.1', kilometre_price: '0.1', brand_series_id: 7, id: 304, tags: '测试', brand_id: 3,
+      base_price: '0.1',
+      head_price: 0.2,
+      hour_price: '0.1',
+      kilometre_price: '0.1',
+      brand_series_id: 7,
+      id: 304,
+      tags: '测试',
+      brand_id: 3,
     })
   })
 })

@@ -97,7 +97,11 @@ describe('checks on show', () => {
 
 describe('loading', () => {
   it('a stored draft wins over initIndex', async () => {
-    const s = await open('status=6&initIndex=1', { owner_person: OWNER_PERSON, userInfo: { id: 2 }, Staging: { car_status: 6, lx: 0, desc: 'd', dq: null, dc: { rs: '7' }, cd: {} } })
+    const s = await open('status=6&initIndex=1', {
+      owner_person: OWNER_PERSON,
+      userInfo: { id: 2 },
+      Staging: { car_status: 6, lx: 0, desc: 'd', dq: null, dc: { rs: '7' }, cd: {} },
+    })
     expect(s.lxIndex.value).toBe(0)
     expect(s.form.dc.rs).toBe('7')
   })
@@ -118,7 +122,15 @@ describe('loading', () => {
 describe('submission', () => {
   async function readyRejected() {
     api.carDetail.mockImplementation(() =>
-      ok({ type: 2, car_status: 2, area_info: { id: 201, shortname: '东城区' }, head_convoy_bseries_info: HEAD, follow_convoy_bseries_info: { ...HEAD, id: 302 }, follow_car_num: '3', description: 'x' }),
+      ok({
+        type: 2,
+        car_status: 2,
+        area_info: { id: 201, shortname: '东城区' },
+        head_convoy_bseries_info: HEAD,
+        follow_convoy_bseries_info: { ...HEAD, id: 302 },
+        follow_car_num: '3',
+        description: 'x',
+      }),
     )
     const s = await open('status=2&id=512')
     s.editAgain()
@@ -151,4 +163,3 @@ describe('submission', () => {
     expect(routeOf()).toBe('pages/t/host')
   })
 })
-

@@ -11,8 +11,17 @@ vi.mock('@/platform/feedback', () => feedback)
 import { useListingPrices } from '@/composables/listing/useListingPrices'
 
 const FOLLOW: ConvoySeries = {
-  id: 304, brand_id: 3, brand_series_id: 7, base_price: '0.1', head_price: 0.2, hour_price: '0.1', kilometre_price: '0.1', tags: '测试',
-  brand_info: { name: '奔驰' }, brand_series_info: { name: 'E级' }, allPrice: 0.11,
+  id: 304,
+  brand_id: 3,
+  brand_series_id: 7,
+  base_price: '0.1',
+  head_price: 0.2,
+  hour_price: '0.1',
+  kilometre_price: '0.1',
+  tags: '测试',
+  brand_info: { name: '奔驰' },
+  brand_series_info: { name: 'E级' },
+  allPrice: 0.11,
 }
 
 function setup() {
@@ -48,7 +57,14 @@ describe('the series price editor', () => {
     void prices.bcChange()
     expect(api.editCar).toHaveBeenCalledTimes(1)
     expect(api.editCar.mock.calls[0][0]).toEqual({
-      base_price: '2', head_price: 0.2, hour_price: '0.1', kilometre_price: '0.1', brand_series_id: 7, id: 304, tags: '测试', brand_id: 3,
+      base_price: '2',
+      head_price: 0.2,
+      hour_price: '0.1',
+      kilometre_price: '0.1',
+      brand_series_id: 7,
+      id: 304,
+      tags: '测试',
+      brand_id: 3,
     })
     expect(form.cd.gc?.base_price).toBe('0.1')
     answer()

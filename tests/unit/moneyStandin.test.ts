@@ -14,7 +14,9 @@ describe('money log', () => {
     const token = await signIn('13800000001')
     const p1 = await api('GET', 'user/get_user_money_log?limit=10&page=1&type=', { token })
     expect(p1.data.data).toHaveLength(10)
-    expect(p1.data.data[0]).toEqual(expect.objectContaining({ memo: expect.any(String), money: expect.any(String), create_time_text: expect.any(String) }))
+    expect(p1.data.data[0]).toEqual(
+      expect.objectContaining({ memo: expect.any(String), money: expect.any(String), create_time_text: expect.any(String) }),
+    )
     const p3 = await api('GET', 'user/get_user_money_log?limit=10&page=3&type=', { token })
     expect(p3.data.data).toHaveLength(3)
     expect((await api('GET', 'user/get_user_money_log?limit=10&page=4&type=', { token })).data.data).toEqual([])

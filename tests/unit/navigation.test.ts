@@ -277,7 +277,7 @@ describe("the browser's back button", () => {
       return () => landings.splice(0).forEach((land) => land())
     }
 
-    it('a page that replaced the layer\'s page shows in the location once the back has landed', async () => {
+    it("a page that replaced the layer's page shows in the location once the back has landed", async () => {
       const land = laterBack()
       await reLaunch('/pages/t/a')
       const close = openBackLayer(pageStack[0].id, () => {})
@@ -325,7 +325,7 @@ describe('title bar', () => {
     { route: 'pages/t/own', title: '', ownTop: true, pullDown: false, page: table[0].page },
   ]
   const titles = (w: ReturnType<typeof mount>) =>
-    w.findAll('.page-host').map((p) => p.find('.title-bar__title').exists() ? p.find('.title-bar__title').text() : null)
+    w.findAll('.page-host').map((p) => (p.find('.title-bar__title').exists() ? p.find('.title-bar__title').text() : null))
 
   beforeEach(() => {
     resetStack()

@@ -212,7 +212,10 @@ describe('useNoticeList', () => {
   })
 
   it('sends nothing when a remaining page fails, and takes the next "确认" again', async () => {
-    const s = server(rowsOf(15, () => true), { failing: [2] })
+    const s = server(
+      rowsOf(15, () => true),
+      { failing: [2] },
+    )
     const list = await openList('user')
     await list.sureAll()
     expect(CheckNotice).not.toHaveBeenCalled()
@@ -229,7 +232,10 @@ describe('useNoticeList', () => {
   })
 
   it('drops a page that arrives after a new show, so no row shows twice', async () => {
-    const s = server(rowsOf(15, () => true), { hold: true })
+    const s = server(
+      rowsOf(15, () => true),
+      { hold: true },
+    )
     const { result: list, entry } = await inPage(() => useNoticeList('user'))
     pageReady(entry.id)
     await flush()

@@ -10,7 +10,16 @@ const tokens: Record<'customer' | 'owner', string> = { customer: '', owner: '' }
 async function call(who: 'customer' | 'owner', method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}) {
   const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
   const body = method === 'POST' ? fields : {}
-  return (await dispatch(routes, { method, path, query, body, headers: {}, token: tokens[who], origin: 'http://standin', store })) as ApiReply & {
+  return (await dispatch(routes, {
+    method,
+    path,
+    query,
+    body,
+    headers: {},
+    token: tokens[who],
+    origin: 'http://standin',
+    store,
+  })) as ApiReply & {
     data: any
   }
 }
@@ -25,7 +34,7 @@ const page = (who: 'customer' | 'owner', n: number, user_type: number) =>
   call(who, 'GET', 'message/getList', { page: n, limit: 10, user_type })
 
 describe('stand-in messages', () => {
-  it('the order messages give the cashier\'s 15 minutes to pay the intention money', async () => {
+  it("the order messages give the cashier's 15 minutes to pay the intention money", async () => {
     const texts: string[] = []
     for (let n = 1; n <= 5; n++) texts.push(...(await page('customer', n, 1)).data.map((m: { content: string }) => m.content))
     const windows = texts.filter((t) => t.includes('内支付意向金'))
@@ -54,7 +63,7 @@ describe('stand-in messages', () => {
     expect((await page('customer', 1, 2)).data).toEqual([])
   })
 
-  it('marks only the account\'s own messages, refuses an empty or foreign list, and counts the unread', async () => {
+  it("marks only the account's own messages, refuses an empty or foreign list, and counts the unread", async () => {
     const own = (await page('customer', 1, 1)).data
     const unread = own.filter((r: any) => r.is_view === 0).map((r: any) => r.id)
     const before = (await call('customer', 'POST', 'message/get_unread_num', { user_type: 1 })).data
@@ -62,7 +71,10 @@ describe('stand-in messages', () => {
     const ownerRow = (await page('owner', 1, 2)).data[0]
 
     expect(await call('customer', 'POST', 'message/set_view', { id: [] })).toMatchObject({ code: 0 })
-    expect(await call('customer', 'POST', 'message/set_view', { id: [unread[0], ownerRow.id] })).toMatchObject({ code: 0, msg: '消息不存在' })
+    expect(await call('customer', 'POST', 'message/set_view', { id: [unread[0], ownerRow.id] })).toMatchObject({
+      code: 0,
+      msg: '消息不存在',
+    })
     expect((await call('customer', 'POST', 'message/get_unread_num', { user_type: 1 })).data).toBe(before)
 
     expect(await call('customer', 'POST', 'message/set_view', { id: unread.map(String) })).toMatchObject({ code: 1 })

@@ -24,7 +24,10 @@ describe('useOpenedOnce', () => {
 describe('lazyLayer', () => {
   afterEach(() => vi.useRealTimers())
 
-  const Layer = defineComponent({ props: { text: { type: String, required: true } }, setup: (p) => () => h('p', { class: 'layer' }, p.text) })
+  const Layer = defineComponent({
+    props: { text: { type: String, required: true } },
+    setup: (p) => () => h('p', { class: 'layer' }, p.text),
+  })
 
   it('loads on mount, and tries a failed load again until it comes', async () => {
     vi.useFakeTimers()

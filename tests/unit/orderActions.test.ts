@@ -131,7 +131,7 @@ describe('confirming buttons', () => {
 })
 
 describe('cancellation with a reason', () => {
-  it('needs the agreement, sends the chosen reason and hands on the reply\'s order', async () => {
+  it("needs the agreement, sends the chosen reason and hands on the reply's order", async () => {
     const a = await actions()
     a.openQX(order())
     a.selectYY(2)
@@ -181,15 +181,28 @@ describe('cancellation with a reason', () => {
 })
 
 describe('the owner\'s number of "联系车主"', () => {
-  it('is the first owner\'s number the items carry, never the order\'s own mobile', () => {
+  it("is the first owner's number the items carry, never the order's own mobile", () => {
     expect(ownerPhoneOf({ mobile: '13800000001', item: [{ car_user_info: { last_name: '王' } }] } as Order)).toBe('')
-    expect(ownerPhoneOf({ item: [{ car_user_info: null }, { car_user_info: { mobile: ' ' } }, { car_user_info: { mobile: 13800000002 } }] } as Order)).toBe('13800000002')
+    expect(
+      ownerPhoneOf({
+        item: [{ car_user_info: null }, { car_user_info: { mobile: ' ' } }, { car_user_info: { mobile: 13800000002 } }],
+      } as Order),
+    ).toBe('13800000002')
     expect(ownerPhoneOf(null)).toBe('')
   })
 })
 
 describe('route change list', () => {
-  const stop = (place_time: string, id: number | '' = '') => ({ id, order_id: 7, province_id: 1, city_id: 2, district_id: 3, place_name: '酒店', place_time, addr: 'a' })
+  const stop = (place_time: string, id: number | '' = '') => ({
+    id,
+    order_id: 7,
+    province_id: 1,
+    city_id: 2,
+    district_id: 3,
+    place_name: '酒店',
+    place_time,
+    addr: 'a',
+  })
   const list = [stop('07:00', 1), stop('08:00', 2), stop('09:00', 3)]
 
   it('an index ("0" too) replaces that stop, none appends, a position the list lacks changes nothing', () => {
@@ -206,7 +219,7 @@ describe('route change list', () => {
     expect(removeStop(added.slice(0, 1), 0)).toEqual([])
   })
 
-  it('sends every stop in list order with the order\'s id and no stop id', () => {
+  it("sends every stop in list order with the order's id and no stop id", () => {
     const body = routeBody('7', [stop('09:00', 5), { ...stop('07:00'), order_id: '', index: '1', address: 'b' }])
     expect(body.map((s) => s.place_time)).toEqual(['09:00', '07:00'])
     expect(body.every((s) => s.order_id === '7' && !('id' in s) && !('index' in s) && !('address' in s))).toBe(true)

@@ -19,7 +19,13 @@ describe('PenaltyRulesPopup', () => {
     ['user', '新人取消订单违约规则', '意向金:￥800.00', '保证金赔偿车主'],
     ['owner', '车主取消订单违约规则', '保证金:￥800.00', '保证金赔偿新人'],
   ] as const)('the %s side names its title, base and column', async (side, title, base, column) => {
-    const rows = penaltyRows([{ day: 30, rate: 20 }, { day: 7, rate: 50 }], '2024-06-30')
+    const rows = penaltyRows(
+      [
+        { day: 30, rate: 20 },
+        { day: 7, rate: 50 },
+      ],
+      '2024-06-30',
+    )
     const w = mount(PenaltyRulesPopup, { props: { show: true, side, receptionDate: '2024-06-30', base: '800.00', rows } })
     await flushPromises()
     expect(w.text()).toContain(title)
@@ -60,7 +66,10 @@ describe('ContactCallPopup', () => {
     const w = mount(ContactCallPopup, { props: { show: true, phone: ' 13800000009 ' } })
     await flushPromises()
     expect(w.text()).toContain('联系电话：13800000009')
-    await w.findAll('button').find((b) => b.text() === '立即呼叫')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '立即呼叫')!
+      .trigger('click')
     expect(makePhoneCall).toHaveBeenCalledWith('13800000009')
     expect(w.emitted('update:show')).toEqual([[false]])
     const empty = mount(ContactCallPopup, { props: { show: true, phone: '' } })

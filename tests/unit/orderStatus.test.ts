@@ -11,13 +11,79 @@ const texts = (buttons: ReadonlyArray<{ text: string }>) => buttons.map((b) => b
 describe('customer order status table', () => {
   // status | label | red | list buttons (an item waits / none waits) | pay line | header | bottom bar | contacts | price rows
   it.each([
-    [1, '待付款', true, ['取消订单', '支付意向金'], ['取消订单', '支付意向金'], '待付:￥intention_price意向金', '待支付', ['取消订单', '支付意向金'], false, ['婚车合计', '尾款合计', '意向金合计', '应付意向金']],
-    ['2', '待接单', true, ['取消订单'], ['取消订单'], '已付:￥intention_price意向金', '等待车主接单', ['取消订单'], false, ['婚车合计', '尾款合计', '意向金合计', '已付意向金']],
-    [3, '待接亲', false, ['取消订单', '确认车主已到达'], ['取消订单', '确认车主已到达'], '已付:￥intention_price意向金', '待接亲', ['更多', '取消订单', '确认车主已到达'], true, ['婚车合计', '尾款合计', '意向金合计', '应付尾款']],
-    [4, '待付款', true, ['确认车主已到达', '支付尾款'], ['支付尾款'], '待付:￥final_price尾款', '待支付', ['确认车主已到达', '支付尾款'], true, ['婚车合计', '尾款合计', '意向金合计', '应付尾款']],
-    ['5', '已完成', false, ['删除订单'], ['删除订单'], '实付:￥total_price', '已完成', ['删除订单'], true, ['婚车合计', '尾款合计', '意向金合计', '实付']],
+    [
+      1,
+      '待付款',
+      true,
+      ['取消订单', '支付意向金'],
+      ['取消订单', '支付意向金'],
+      '待付:￥intention_price意向金',
+      '待支付',
+      ['取消订单', '支付意向金'],
+      false,
+      ['婚车合计', '尾款合计', '意向金合计', '应付意向金'],
+    ],
+    [
+      '2',
+      '待接单',
+      true,
+      ['取消订单'],
+      ['取消订单'],
+      '已付:￥intention_price意向金',
+      '等待车主接单',
+      ['取消订单'],
+      false,
+      ['婚车合计', '尾款合计', '意向金合计', '已付意向金'],
+    ],
+    [
+      3,
+      '待接亲',
+      false,
+      ['取消订单', '确认车主已到达'],
+      ['取消订单', '确认车主已到达'],
+      '已付:￥intention_price意向金',
+      '待接亲',
+      ['更多', '取消订单', '确认车主已到达'],
+      true,
+      ['婚车合计', '尾款合计', '意向金合计', '应付尾款'],
+    ],
+    [
+      4,
+      '待付款',
+      true,
+      ['确认车主已到达', '支付尾款'],
+      ['支付尾款'],
+      '待付:￥final_price尾款',
+      '待支付',
+      ['确认车主已到达', '支付尾款'],
+      true,
+      ['婚车合计', '尾款合计', '意向金合计', '应付尾款'],
+    ],
+    [
+      '5',
+      '已完成',
+      false,
+      ['删除订单'],
+      ['删除订单'],
+      '实付:￥total_price',
+      '已完成',
+      ['删除订单'],
+      true,
+      ['婚车合计', '尾款合计', '意向金合计', '实付'],
+    ],
     [9, '等待司机审核', false, [], [], null, '待处理', [], false, null],
-    ['-1', '已关闭', false, ['删除订单'], ['删除订单'], '￥intention_price意向金', '已关闭', ['删除订单'], true, ['婚车合计', '尾款合计', '意向金合计']],
+    [
+      '-1',
+      '已关闭',
+      false,
+      ['删除订单'],
+      ['删除订单'],
+      '￥intention_price意向金',
+      '已关闭',
+      ['删除订单'],
+      true,
+      ['婚车合计', '尾款合计', '意向金合计'],
+    ],
     [0, '', false, [], [], null, null, [], false, null],
     [null, '', false, [], [], null, null, [], false, null],
     ['x', '', false, [], [], null, null, [], false, null],
@@ -90,7 +156,9 @@ describe('grouped items', () => {
 describe('order page addresses', () => {
   it('percent-encodes the id and the number and refuses a missing one', () => {
     expect(orderPageUrl('/pages/user/orderDetail', 7, 'VL1')).toBe('/pages/user/orderDetail?id=7&order_sn=VL1')
-    expect(orderPageUrl('/pages/user/changeRoute', '7', 'VL 1&x=2', { type: 1 })).toBe('/pages/user/changeRoute?id=7&type=1&order_sn=VL%201%26x%3D2')
+    expect(orderPageUrl('/pages/user/changeRoute', '7', 'VL 1&x=2', { type: 1 })).toBe(
+      '/pages/user/changeRoute?id=7&type=1&order_sn=VL%201%26x%3D2',
+    )
     expect(orderPageUrl('/pages/user/tjjg', undefined, 'VL1')).toBeNull()
     expect(orderPageUrl('/pages/user/tjjg', 7, '')).toBeNull()
   })

@@ -11,7 +11,9 @@ let token = ''
 async function call(method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<ApiReply & { data: any }> {
   const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
   const body = method === 'POST' ? fields : {}
-  return (await dispatch(routes, { method, path, query, body, headers: {}, token, origin: 'http://standin', store })) as ApiReply & { data: any }
+  return (await dispatch(routes, { method, path, query, body, headers: {}, token, origin: 'http://standin', store })) as ApiReply & {
+    data: any
+  }
 }
 
 const signIn = (mobile: string) => (token = store.signIn(store.accounts.find((a) => a.mobile === mobile)!))
@@ -22,14 +24,25 @@ beforeEach(() => {
   signIn('13800000001')
 })
 
-const stop = (place_time: string, order_id: unknown) => ({ order_id, province_id: 1, city_id: 2, district_id: 203, place_name: '酒店', place_time, addr: '东三环中路7号' })
+const stop = (place_time: string, order_id: unknown) => ({
+  order_id,
+  province_id: 1,
+  city_id: 2,
+  district_id: 203,
+  place_name: '酒店',
+  place_time,
+  addr: '东三环中路7号',
+})
 
 describe('stand-in customer orders', () => {
   it('lists every status under 全部, newest first, and each tab its statuses', async () => {
     const all = (await call('GET', 'order/list', { page: 1, order_status: 0 })).data.data
     expect(new Set(all.map((o: { order_status: number }) => o.order_status))).toEqual(new Set([1, 2, 3, 4, 5, 9, -1]))
-    expect(all.map((o: { createtime: number }) => o.createtime)).toEqual([...all.map((o: { createtime: number }) => o.createtime)].sort((a, b) => b - a))
-    const statuses = async (f: string) => (await call('GET', 'order/list', { page: 1, order_status: f })).data.data.map((o: { order_status: number }) => o.order_status)
+    expect(all.map((o: { createtime: number }) => o.createtime)).toEqual(
+      [...all.map((o: { createtime: number }) => o.createtime)].sort((a, b) => b - a),
+    )
+    const statuses = async (f: string) =>
+      (await call('GET', 'order/list', { page: 1, order_status: f })).data.data.map((o: { order_status: number }) => o.order_status)
     expect(new Set(await statuses('1'))).toEqual(new Set([1, 4]))
     expect(new Set(await statuses('-1'))).toEqual(new Set([-1]))
     expect((await call('GET', 'order/list', { page: 2, order_status: 0 })).data.data).toEqual([])
@@ -37,7 +50,7 @@ describe('stand-in customer orders', () => {
     expect(all[0]).not.toHaveProperty('account_id')
   })
 
-  it('shows the owner\'s phone only on items the owner accepted, and items of the sample owner carry owner_id 2', async () => {
+  it("shows the owner's phone only on items the owner accepted, and items of the sample owner carry owner_id 2", async () => {
     const waiting = orderIn(2)
     const detail = (await call('GET', 'order/detail', { id: waiting.id, order_sn: waiting.order_sn })).data
     expect(detail.item.every((i: { car_user_info: object }) => !('mobile' in i.car_user_info))).toBe(true)
@@ -88,12 +101,21 @@ describe('stand-in customer orders', () => {
     const route = (await call('GET', 'index/getOrderRouteLog', { id: order.id, type: 1 })).data
     expect(route).toHaveLength(3)
     expect(route[0]).toMatchObject({ order_id: order.id, province: { shortname: '北京' }, addr: expect.any(String) })
-    expect(await call('POST', 'index/editOrderRouteLog', { id: order.id, routes: [stop('08:00', order.id)] })).toMatchObject({ code: 0, msg: '接亲路线至少有两个' })
-    expect(await call('POST', 'index/editOrderRouteLog', { id: order.id, routes: [stop('08:00', order.id), stop('25:00', order.id)] })).toMatchObject({ code: 0 })
-    expect((await call('POST', 'index/editOrderRouteLog', { id: order.id, routes: [stop('10:00', order.id), stop('08:00', order.id)] })).code).toBe(1)
+    expect(await call('POST', 'index/editOrderRouteLog', { id: order.id, routes: [stop('08:00', order.id)] })).toMatchObject({
+      code: 0,
+      msg: '接亲路线至少有两个',
+    })
+    expect(
+      await call('POST', 'index/editOrderRouteLog', { id: order.id, routes: [stop('08:00', order.id), stop('25:00', order.id)] }),
+    ).toMatchObject({ code: 0 })
+    expect(
+      (await call('POST', 'index/editOrderRouteLog', { id: order.id, routes: [stop('10:00', order.id), stop('08:00', order.id)] })).code,
+    ).toBe(1)
     expect(order.place.map((p) => p.place_time)).toEqual(['10:00', '08:00'])
     const other = orderIn(2)
-    expect(await call('POST', 'index/editOrderRouteLog', { id: other.id, routes: [stop('10:00', other.id), stop('08:00', other.id)] })).toMatchObject({ code: 0, msg: '订单当前状态不可修改接亲路线' })
+    expect(
+      await call('POST', 'index/editOrderRouteLog', { id: other.id, routes: [stop('10:00', other.id), stop('08:00', other.id)] }),
+    ).toMatchObject({ code: 0, msg: '订单当前状态不可修改接亲路线' })
   })
 
   it('an order made on the booking road is listed first, in status 1, with its items unpaid', async () => {
@@ -106,7 +128,7 @@ describe('stand-in customer orders', () => {
     expect(first.place[0]).toMatchObject({ address: expect.any(String), province: { shortname: '北京' } })
   })
 
-  it('another account reaches none of the customer\'s orders', async () => {
+  it("another account reaches none of the customer's orders", async () => {
     const order = orderIn(3)
     signIn('13800000002')
     for (const [method, path, fields] of [

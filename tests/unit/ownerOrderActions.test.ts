@@ -39,7 +39,15 @@ beforeEach(() => {
     code: 1,
     msg: '',
     // The tables come as lists, though configuration values are typed as texts.
-    data: { cd_bzj: '20', dc_bzj: '200.00', czqx_list: [{ day: 30, rate: 50 }, { day: 7, rate: 100 }], jsxz: '11' } as unknown as Record<string, string>,
+    data: {
+      cd_bzj: '20',
+      dc_bzj: '200.00',
+      czqx_list: [
+        { day: 30, rate: 50 },
+        { day: 7, rate: 100 },
+      ],
+      jsxz: '11',
+    } as unknown as Record<string, string>,
   })
   vi.mocked(getRich).mockResolvedValue({ code: 1, msg: '', data: '<p>须知</p>' })
 })

@@ -84,4 +84,3 @@ describe('owner order list', () => {
     expect(list.list.value.map((r) => r.id)).toEqual(rows(500, 2).map((r) => r.id))
   })
 })
-

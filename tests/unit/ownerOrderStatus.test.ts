@@ -27,7 +27,14 @@ describe('owner status table', () => {
     const item = { status: status as number, intention_price: '100.00', total_price: '500.00' }
     expect(paidLine(item)).toEqual(word === null ? null : { amount: word === '意向金' ? '100.00' : '500.00', word })
     const d = ownerDetailLook(status)
-    expect([d.header?.title ?? null, d.couple, d.contact, d.amounts, d.orderBlock, texts(d.bottom)]).toEqual([header, couple, contact, amounts, amounts, bottom])
+    expect([d.header?.title ?? null, d.couple, d.contact, d.amounts, d.orderBlock, texts(d.bottom)]).toEqual([
+      header,
+      couple,
+      contact,
+      amounts,
+      amounts,
+      bottom,
+    ])
   })
 
   it('gives the detail header its own buttons', () => {
@@ -38,7 +45,7 @@ describe('owner status table', () => {
 })
 
 describe('owner item lines', () => {
-  it('counts a convoy by the convoy\'s follow cars, not the booked ones', () => {
+  it("counts a convoy by the convoy's follow cars, not the booked ones", () => {
     const convoy = {
       car_type: '2',
       follow_num: 2,
@@ -52,7 +59,9 @@ describe('owner item lines', () => {
       { text: '奔驰S级', count: 'x1' },
       { text: '奔驰E级', count: 'x5' },
     ])
-    expect(ownerCarLines({ car_type: 1, car_info: { brand: { name: '宝马' }, brandseries: { name: '7系' } } })).toEqual([{ text: '宝马7系', count: 'x1' }])
+    expect(ownerCarLines({ car_type: 1, car_info: { brand: { name: '宝马' }, brandseries: { name: '7系' } } })).toEqual([
+      { text: '宝马7系', count: 'x1' },
+    ])
     expect(ownerCarLines({ car_type: 1, car_info: null })).toEqual([{ text: '', count: 'x1' }])
   })
 
@@ -66,7 +75,9 @@ describe('owner item lines', () => {
   })
 
   it('reads the meeting time from either route field', () => {
-    expect(meetingTime({ order_info: { reception_date: '2027-05-20' }, order_married_place: [{ place_time: '07:30' }] })).toBe('2027-05-20 07:30')
+    expect(meetingTime({ order_info: { reception_date: '2027-05-20' }, order_married_place: [{ place_time: '07:30' }] })).toBe(
+      '2027-05-20 07:30',
+    )
     expect(meetingTime({ order_info: { reception_date: '2027-05-20' }, married_place: [{ place_time: '08:00' }] })).toBe('2027-05-20 08:00')
     expect(meetingTime({ order_info: null, married_place: null })).toBe('')
   })

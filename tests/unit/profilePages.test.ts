@@ -23,7 +23,11 @@ const api = vi.hoisted(() => ({
   usergroupCar: vi.fn(),
 }))
 vi.mock('@/api', () => api)
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => true), navigateTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({
+  navigateBack: vi.fn(async () => true),
+  navigateTo: vi.fn(async () => true),
+  reLaunch: vi.fn(async () => true),
+}))
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 const storage = vi.hoisted(() => ({ data: new Map<string, unknown>() }))
@@ -155,7 +159,10 @@ describe('profile completion: when "立即找婚车" is enabled', () => {
     await w.findAll('[role="radio"]')[lx].trigger('click')
     if (date) w.findComponent({ name: 'ProfileDatePicker' }).vm.$emit('confirm', '2027-03-15')
     if (category) {
-      await w.findAll('button.pick-row').find((b) => b.text().includes('接亲分类'))!.trigger('click')
+      await w
+        .findAll('button.pick-row')
+        .find((b) => b.text().includes('接亲分类'))!
+        .trigger('click')
       w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [0] })
     }
     await flushPromises()

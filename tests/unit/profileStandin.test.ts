@@ -14,10 +14,22 @@ async function signIn(mobile: string, owner = '0'): Promise<string> {
 describe('sample areas', () => {
   it('have unique ids, parents one level up, a capital initial, and districts for every city', () => {
     expect(new Set(AREAS.map((a) => a.id)).size).toBe(AREAS.length)
-    for (const c of CITIES) expect(PROVINCES.some((p) => p.id === c.pid), c.name).toBe(true)
-    for (const d of DISTRICTS) expect(CITIES.some((c) => c.id === d.pid), d.name).toBe(true)
+    for (const c of CITIES)
+      expect(
+        PROVINCES.some((p) => p.id === c.pid),
+        c.name,
+      ).toBe(true)
+    for (const d of DISTRICTS)
+      expect(
+        CITIES.some((c) => c.id === d.pid),
+        d.name,
+      ).toBe(true)
     for (const a of AREAS) expect(a.first, a.name).toMatch(/^[A-Z]$/)
-    for (const c of CITIES) expect(DISTRICTS.some((d) => d.pid === c.id), c.name).toBe(true)
+    for (const c of CITIES)
+      expect(
+        DISTRICTS.some((d) => d.pid === c.id),
+        c.name,
+      ).toBe(true)
     expect(CITIES.find((c) => c.id === BEIJING_ID)).toMatchObject({ pid: 1, shortname: '北京', first: 'B' })
     expect(CITIES.find((c) => c.id === LHASA_ID)?.shortname).toBe('拉萨')
   })
@@ -64,9 +76,17 @@ describe('profile saves', () => {
   it.each([
     ['no city', { reception_date: '2027-06-18', car_level_id: 1, car_type: '2' }, '请选择接亲城市'],
     ['an unknown city', { reception_city_id: 9999, reception_date: '2027-06-18', car_level_id: 1, car_type: '2' }, '城市不存在'],
-    ['a single car without a category', { reception_city_id: 2, reception_date: '2027-06-18', car_level_id: 1, car_type: '1' }, '请选择接亲分类'],
+    [
+      'a single car without a category',
+      { reception_city_id: 2, reception_date: '2027-06-18', car_level_id: 1, car_type: '1' },
+      '请选择接亲分类',
+    ],
     ['a date of another form', { reception_city_id: 2, reception_date: '2027/6/18', car_level_id: 1, car_type: '2' }, '接亲日期格式不正确'],
-    ['the profile page without a surname', { last_name: ' ', gender: 0, reception_date: '', reception_city_id: '', mobile1: '', mobile2: '' }, '请输入姓氏'],
+    [
+      'the profile page without a surname',
+      { last_name: ' ', gender: 0, reception_date: '', reception_city_id: '', mobile1: '', mobile2: '' },
+      '请输入姓氏',
+    ],
   ])('rejects %s', async (_name, body, msg) => {
     const token = await signIn('13800000003')
     expect(await api('POST', 'user/profile', { token, body })).toMatchObject({ code: 0, msg })

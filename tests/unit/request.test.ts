@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(async () => {}), hideLoading: vi.fn(), showLoading: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true), stopPullDownRefresh: vi.fn() }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async () => true),
+  redirectTo: vi.fn(async () => true),
+  reLaunch: vi.fn(async () => true),
+  stopPullDownRefresh: vi.fn(),
+}))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 
-const { request, requestConfig, sendEarly, ApiClient, tokenInterceptor, DEFAULT_HEADER } = await import(
-  '@/api/request'
-)
+const { request, requestConfig, sendEarly, ApiClient, tokenInterceptor, DEFAULT_HEADER } = await import('@/api/request')
 
 type Reply = { status: number; body: unknown } | 'offline'
 
@@ -53,12 +56,26 @@ describe('reply handler', () => {
     ['HTTP 701', { status: 701, body: { code: 0, msg: '请绑定银行卡' } }, ['请绑定银行卡', 1500], true, 'rejects with body', false],
     ['HTTP 702 without msg', { status: 702, body: { code: 0, msg: '' } }, null, true, 'rejects with body', false],
     ['code 701', { status: 200, body: { code: 701, msg: '请绑定银行卡' } }, ['请绑定银行卡', 1500], true, 'rejects with body', false],
-    ['code "702" as text', { status: 200, body: { code: '702', msg: '请实名认证' } }, ['请实名认证', 1500], true, 'rejects with body', false],
+    [
+      'code "702" as text',
+      { status: 200, body: { code: '702', msg: '请实名认证' } },
+      ['请实名认证', 1500],
+      true,
+      'rejects with body',
+      false,
+    ],
     ['code 702 without msg', { status: 200, body: { code: 702, msg: '' } }, null, true, 'rejects with body', false],
     ['code 1', { status: 200, body: { code: 1, msg: 'ok', data: { a: 1 } } }, null, true, 'resolves', false],
     ['code "1" as text', { status: 200, body: { code: '1', msg: '失败了' } }, ['失败了', 1500], true, 'rejects with body', false],
     ['HTTP 401 with code 1', { status: 401, body: { code: 1, msg: '', data: 2 } }, null, true, 'resolves', false],
-    ['HTTP 401 with code 401', { status: 401, body: { code: 401, msg: '请重新登录' } }, ['请重新登录', 1500], false, 'rejects with body', true],
+    [
+      'HTTP 401 with code 401',
+      { status: 401, body: { code: 401, msg: '请重新登录' } },
+      ['请重新登录', 1500],
+      false,
+      'rejects with body',
+      true,
+    ],
     ['code 401', { status: 200, body: { code: 401, msg: '登录已过期' } }, ['登录已过期', 1500], false, 'rejects with body', true],
     ['code "401" as text', { status: 200, body: { code: '401', msg: '失败' } }, ['失败', 1500], true, 'rejects with body', false],
     ['HTTP 401 with another code', { status: 401, body: { code: 0, msg: '无权限' } }, ['无权限', 1500], true, 'rejects with body', false],
@@ -172,7 +189,7 @@ describe('requestConfig', () => {
     expect(Object.keys((built as { header: object }).header).sort()).toEqual(['content-type', 'platform', 'token'])
   })
 
-  it('drops body fields that hold no value and leaves the caller\'s options alone', () => {
+  it("drops body fields that hold no value and leaves the caller's options alone", () => {
     const options = {
       url: '/api/car/list',
       method: 'POST' as const,
@@ -190,7 +207,12 @@ describe('requestConfig', () => {
 
   it('gives a cancellation when the interceptor throws or cancels, and the client sends nothing', async () => {
     const boom = new Error('no')
-    const throwing = { ...defaults, interceptor: () => { throw boom } }
+    const throwing = {
+      ...defaults,
+      interceptor: () => {
+        throw boom
+      },
+    }
     expect(requestConfig(throwing, { url: '/x' })).toEqual({ mypReqToCancel: true, error: boom })
     const cancelling = { ...defaults, interceptor: () => ({ mypReqToCancel: true as const, error: 'why' }) }
     expect(requestConfig(cancelling, { url: '/x' })).toEqual({ mypReqToCancel: true, error: 'why' })

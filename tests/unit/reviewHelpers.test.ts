@@ -10,7 +10,7 @@ describe('reviewFormError', () => {
     ['nothing chosen', {}, '请选择综合评价星级'],
     ['only the overall rating', { level: 3 }, '请选择车辆干净整洁星级'],
     ['a later rating without the earlier ones', { service_level: 5, punctuality_level: 5 }, '请选择综合评价星级'],
-    ['three ratings', { level: 1, hygiene_level: 1 , punctuality_level: 1 }, '请选择车主服务态度星级'],
+    ['three ratings', { level: 1, hygiene_level: 1, punctuality_level: 1 }, '请选择车主服务态度星级'],
     ['no punctuality', { level: 1, hygiene_level: 1, service_level: 1 }, '请选择接亲当天准时星级'],
     ['all stars, no text', allStars, '请输入用车体验描述'],
     ['all stars, text of spaces', { ...allStars, content: '   ' }, ''],
@@ -44,7 +44,13 @@ describe('reviewTitleLines', () => {
     ['a single car type as text', { brand: { name: '奥迪' }, brandseries: { name: 'A6L' } }, '1', [['奥迪A6L', 'x1']]],
     [
       'a convoy reads its head series, not its brand',
-      { brand: { name: '别的' }, brandseries: { name: '车' }, head_convoy_bseries_info: series('奔驰', 'S级'), follow_convoy_bseries_info: series('奔驰', 'E级'), follow_car_num: '5' },
+      {
+        brand: { name: '别的' },
+        brandseries: { name: '车' },
+        head_convoy_bseries_info: series('奔驰', 'S级'),
+        follow_convoy_bseries_info: series('奔驰', 'E级'),
+        follow_car_num: '5',
+      },
       '2',
       [
         ['奔驰S级', 'x1'],
@@ -53,14 +59,27 @@ describe('reviewTitleLines', () => {
     ],
     [
       'a convoy without brand',
-      { brand: null, head_convoy_bseries_info: series('宝马', '7系'), follow_convoy_bseries_info: series('宝马', '5系'), follow_car_num: 3 },
+      {
+        brand: null,
+        head_convoy_bseries_info: series('宝马', '7系'),
+        follow_convoy_bseries_info: series('宝马', '5系'),
+        follow_car_num: 3,
+      },
       2,
       [
         ['宝马7系', 'x1'],
         ['宝马5系', 'x3'],
       ],
     ],
-    ['a convoy without series', { brand: { name: '红旗' }, brandseries: { name: 'H9' } }, 2, [['红旗H9', 'x1'], ['', 'x']]],
+    [
+      'a convoy without series',
+      { brand: { name: '红旗' }, brandseries: { name: 'H9' } },
+      2,
+      [
+        ['红旗H9', 'x1'],
+        ['', 'x'],
+      ],
+    ],
     ['a single car without car_info', null, 1, [['', 'x1']]],
     ['a car_info of another type', '车', 1, [['', 'x1']]],
   ])('%s', (_, info, type, lines) => {
@@ -71,7 +90,13 @@ describe('reviewTitleLines', () => {
 describe('ownerReviewCard', () => {
   it('takes the picture and the kind from car_info and the usage from order_item_info', () => {
     const { item, lines } = ownerReviewCard({
-      car_info: { type: '2', first_image: '/c/1.jpg', head_convoy_bseries_info: series('奔驰', 'S级'), follow_convoy_bseries_info: series('奔驰', 'E级'), follow_car_num: 4 },
+      car_info: {
+        type: '2',
+        first_image: '/c/1.jpg',
+        head_convoy_bseries_info: series('奔驰', 'S级'),
+        follow_convoy_bseries_info: series('奔驰', 'E级'),
+        follow_car_num: 4,
+      },
       order_item_info: { use_time: '8', use_mileage: 80 },
     })
     expect(item).toMatchObject({ car_image: '/c/1.jpg', use_time: '8', use_mileage: '80' })
@@ -90,17 +115,57 @@ describe('carCardOfRow', () => {
   it.each([
     [
       'a single car',
-      { car_id: 3, car_type: 1, car_info: { first_image: '/a.jpg', area: { shortname: '朝阳' }, brand: { name: '奥迪' }, brandseries: { name: 'Q7' }, platform_lease_price: '880.00' } },
-      { id: '3', type: '1', first_image: '/a.jpg', area_name: '朝阳', brand_name: '奥迪', brand_series_name: 'Q7', follow_brand_name: '', platform_lease_price: '880.00' },
+      {
+        car_id: 3,
+        car_type: 1,
+        car_info: {
+          first_image: '/a.jpg',
+          area: { shortname: '朝阳' },
+          brand: { name: '奥迪' },
+          brandseries: { name: 'Q7' },
+          platform_lease_price: '880.00',
+        },
+      },
+      {
+        id: '3',
+        type: '1',
+        first_image: '/a.jpg',
+        area_name: '朝阳',
+        brand_name: '奥迪',
+        brand_series_name: 'Q7',
+        follow_brand_name: '',
+        platform_lease_price: '880.00',
+      },
     ],
     [
       'a convoy with its own brand line',
-      { car_id: '29', car_type: '2', car_info: { brand: { name: '宝马' }, brandseries: { name: '7系' }, follow_convoy_bseries_info: series('宝马', '5系'), platform_lease_price: 2860 } },
-      { id: '29', type: '2', brand_name: '宝马', brand_series_name: '7系', follow_brand_name: '宝马', follow_brand_series_name: '5系', platform_lease_price: '2860' },
+      {
+        car_id: '29',
+        car_type: '2',
+        car_info: {
+          brand: { name: '宝马' },
+          brandseries: { name: '7系' },
+          follow_convoy_bseries_info: series('宝马', '5系'),
+          platform_lease_price: 2860,
+        },
+      },
+      {
+        id: '29',
+        type: '2',
+        brand_name: '宝马',
+        brand_series_name: '7系',
+        follow_brand_name: '宝马',
+        follow_brand_series_name: '5系',
+        platform_lease_price: '2860',
+      },
     ],
     [
       'a convoy without brand falls back to its head series',
-      { car_id: 31, car_type: 2, car_info: { brand: null, head_convoy_bseries_info: series('奔驰', 'S级'), follow_convoy_bseries_info: series('奔驰', 'E级') } },
+      {
+        car_id: 31,
+        car_type: 2,
+        car_info: { brand: null, head_convoy_bseries_info: series('奔驰', 'S级'), follow_convoy_bseries_info: series('奔驰', 'E级') },
+      },
       { brand_name: '奔驰', brand_series_name: 'S级', follow_brand_name: '奔驰', follow_brand_series_name: 'E级' },
     ],
     [

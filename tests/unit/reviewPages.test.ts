@@ -37,7 +37,9 @@ describe('review list', () => {
   it('drops the reply of the tab left before it arrived, counts included', async () => {
     const first = deferred()
     const second = deferred()
-    vi.mocked(userPjList).mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never)
+    vi.mocked(userPjList)
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never)
     const { result, entry } = await inPage(() => useReviewList())
     pageReady(entry.id)
     expect(userPjList).toHaveBeenLastCalledWith({ type: 1, page: 1, limit: 10 })
@@ -119,7 +121,15 @@ describe('review form', () => {
     void f.submit()
     void f.submit()
     expect(orderPJ).toHaveBeenCalledTimes(1)
-    expect(orderPJ).toHaveBeenCalledWith({ id: '9001', item_id: '9002', level: 5, hygiene_level: 4, punctuality_level: 3, service_level: 2, content: '很好' })
+    expect(orderPJ).toHaveBeenCalledWith({
+      id: '9001',
+      item_id: '9002',
+      level: 5,
+      hygiene_level: 4,
+      punctuality_level: 3,
+      service_level: 2,
+      content: '很好',
+    })
     reply.resolve({ code: 1 })
     await flush()
     expect(toast).toHaveBeenCalledWith('评价发布成功', { icon: 'success' })
@@ -127,7 +137,9 @@ describe('review form', () => {
 
   it('reads and removes pjObj, takes the ids from it when the query has none, and keeps the form after a refusal', async () => {
     setStorage('pjObj', { id: 12, order_id: 34, car_type: '2', car_info: null })
-    vi.mocked(orderPJ).mockRejectedValueOnce({ code: 0, msg: '该订单已评价' }).mockResolvedValueOnce({ code: 1 } as never)
+    vi.mocked(orderPJ)
+      .mockRejectedValueOnce({ code: 0, msg: '该订单已评价' })
+      .mockResolvedValueOnce({ code: 1 } as never)
     const f = await openForm('')
     expect(getStorage('pjObj')).toBe('')
     expect(f.info.value).toMatchObject({ id: 12 })
@@ -152,7 +164,10 @@ describe('review form', () => {
 })
 
 describe('footprints', () => {
-  const days = (...dates: string[]) => ({ code: 1, data: { data: dates.map((view_date, i) => ({ view_date, list: [{ car_id: i + 1, car_type: 1 }] })) } })
+  const days = (...dates: string[]) => ({
+    code: 1,
+    data: { data: dates.map((view_date, i) => ({ view_date, list: [{ car_id: i + 1, car_type: 1 }] })) },
+  })
 
   beforeEach(() => {
     vi.mocked(userZjList).mockReset()

@@ -10,10 +10,17 @@ function tokenOf(mobile: string): string {
   return store.signIn(store.accounts.find((a) => a.mobile === mobile)!)
 }
 
-async function call(token: string, method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<ApiReply & { data: any }> {
+async function call(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<ApiReply & { data: any }> {
   const query = method === 'GET' ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : {}
   const body = method === 'POST' ? fields : {}
-  return (await dispatch(routes, { method, path, query, body, headers: {}, token, origin: 'http://standin', store })) as ApiReply & { data: any }
+  return (await dispatch(routes, { method, path, query, body, headers: {}, token, origin: 'http://standin', store })) as ApiReply & {
+    data: any
+  }
 }
 
 const stars = { level: 5, hygiene_level: 4, punctuality_level: 3, service_level: 2, content: '好' }
@@ -23,7 +30,7 @@ beforeEach(() => {
 })
 
 describe('stand-in reviews', () => {
-  it('a review moves the item to the reviewed tab and onto its owner\'s list', async () => {
+  it("a review moves the item to the reviewed tab and onto its owner's list", async () => {
     const customer = tokenOf('13800000001')
     const before = await call(customer, 'GET', 'car/my_comments', { type: 1, page: 1 })
     expect(before.data).toMatchObject({ no_comment_num: 12, comment_num: '3' })
@@ -44,7 +51,7 @@ describe('stand-in reviews', () => {
   it.each([
     ['an item reviewed already', { id: 9013, item_id: 9013, ...stars }, '该订单已评价'],
     ['another order id', { id: 9003, item_id: 9001, ...stars }, '订单不存在'],
-    ['another customer\'s item', { id: 9016, item_id: 9016, ...stars }, '订单不存在'],
+    ["another customer's item", { id: 9016, item_id: 9016, ...stars }, '订单不存在'],
     ['a missing star', { id: 9001, item_id: 9001, ...stars, punctuality_level: 0 }, '请选择接亲当天准时星级'],
     ['six stars', { id: 9001, item_id: 9001, ...stars, level: 6 }, '请选择综合评价星级'],
     ['no text', { id: 9001, item_id: 9001, ...stars, content: '' }, '请输入用车体验描述'],
@@ -59,9 +66,13 @@ describe('stand-in favourites and footprints', () => {
     const customer = tokenOf('13800000001')
     const singles = await call(customer, 'GET', 'car/collectionList', { page: 1, type: 1 })
     expect(singles.data.data.map((r: { car_id: number }) => r.car_id)).toEqual([3, 5, 9, 12])
-    expect((await call(customer, 'GET', 'car/collectionList', { page: 1, type: 2 })).data.data.map((r: { car_id: number }) => r.car_id)).toEqual([29, 31])
+    expect(
+      (await call(customer, 'GET', 'car/collectionList', { page: 1, type: 2 })).data.data.map((r: { car_id: number }) => r.car_id),
+    ).toEqual([29, 31])
     await call(customer, 'POST', 'car/collection', { car_id: 5, action_type: 0 })
-    expect((await call(customer, 'GET', 'car/collectionList', { page: 1, type: 1 })).data.data.map((r: { car_id: number }) => r.car_id)).toEqual([3, 9, 12])
+    expect(
+      (await call(customer, 'GET', 'car/collectionList', { page: 1, type: 1 })).data.data.map((r: { car_id: number }) => r.car_id),
+    ).toEqual([3, 9, 12])
     expect(await call(customer, 'GET', 'car/collectionList', { page: 1, type: 3 })).toMatchObject({ code: 0 })
   })
 

@@ -20,7 +20,15 @@ const opened = { ...emptyRouteStop(), id: '7' }
 describe('fillUntouchedStop', () => {
   it('fills an untouched form whole, region included', () => {
     const { form, region } = fillUntouchedStop({ ...opened }, opened, null, saved)
-    expect(form).toEqual({ id: 7, place_time: '08:00', place_name: '新郎家', address: '一号楼', province_id: 1, city_id: 2, district_id: 3 })
+    expect(form).toEqual({
+      id: 7,
+      place_time: '08:00',
+      place_name: '新郎家',
+      address: '一号楼',
+      province_id: 1,
+      city_id: 2,
+      district_id: 3,
+    })
     expect(region?.qObj.shortname).toBe('朝阳')
   })
 

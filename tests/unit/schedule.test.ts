@@ -23,7 +23,14 @@ const input = (p: Partial<PriceInput>): PriceInput => ({ srPrice: '', tcPrice: '
 const MARCH_5_BEIJING = Date.UTC(2027, 2, 4, 16) / 1000
 
 function singleRow(list: unknown[] = []) {
-  return readListingRow({ id: 501, type: 1, base_price: '1200', brand_series_name: '奔驰S级', car_number: '京A88888', price_adjustment_list: list })
+  return readListingRow({
+    id: 501,
+    type: 1,
+    base_price: '1200',
+    brand_series_name: '奔驰S级',
+    car_number: '京A88888',
+    price_adjustment_list: list,
+  })
 }
 
 function convoyRow(list: unknown[] = [], follow_car_num: unknown = 3) {
@@ -69,8 +76,18 @@ describe('listing rows and the draft card', () => {
       cd: {},
     }
     expect(draftRow(formFromDraft(draft))?.id).toBeUndefined()
-    expect(draftRow(formFromDraft(draft))).toMatchObject({ car_status: '6', area_shortname: '朝阳', brand_series_name: '奔驰S级', car_number: '京A12345', first_image: '/a.jpg' })
-    expect(garageCounts({ one_car_num: '2', fleet_car_num: 1, car_convoy_bseries_num: 3 }, formFromDraft(draft)?.kind)).toEqual({ dcNum: '3', cdNum: '1', ppNum: '3' })
+    expect(draftRow(formFromDraft(draft))).toMatchObject({
+      car_status: '6',
+      area_shortname: '朝阳',
+      brand_series_name: '奔驰S级',
+      car_number: '京A12345',
+      first_image: '/a.jpg',
+    })
+    expect(garageCounts({ one_car_num: '2', fleet_car_num: 1, car_convoy_bseries_num: 3 }, formFromDraft(draft)?.kind)).toEqual({
+      dcNum: '3',
+      cdNum: '1',
+      ppNum: '3',
+    })
   })
 
   it.each([
@@ -118,7 +135,9 @@ describe('price adjustments', () => {
   })
 
   it('shows the first three entries as tags', () => {
-    const row = singleRow(['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05'].map((set_date) => ({ set_date, base_price: 1 })))
+    const row = singleRow(
+      ['2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04', '2027-03-05'].map((set_date) => ({ set_date, base_price: 1 })),
+    )
     expect(priceTags(row).map((t) => t.day)).toEqual(['03-01', '03-02', '03-03'])
   })
 
@@ -211,7 +230,9 @@ describe('price adjustments', () => {
         { type: 1, set_date: '2027-03-06', new_price: 1000 },
       ],
     })
-    const convoy = convoyRow([{ set_date: '2027-03-07', base_price: '2200', head_convoy_base_price: '1300', follow_convoy_base_price: '300.10' }])
+    const convoy = convoyRow([
+      { set_date: '2027-03-07', base_price: '2200', head_convoy_base_price: '1300', follow_convoy_base_price: '300.10' },
+    ])
     const entries = loadEntries(convoy)
     expect(dayPrices(convoy, entries[0])).toMatchObject({ head: '1300', each: '300.10' })
     expect(priceBody(convoy, entries, 'gc')?.data[0]).toMatchObject({ head_convoy_base_price: '1300', follow_convoy_base_price: '300.10' })

@@ -17,7 +17,13 @@ describe('handOverSearch', () => {
       { level_id: 3, car_type: '2', follow_car_num: 5 },
       2,
     ],
-    ['a single-car quick search without level', { indexInfo: { type: '1', lev: null, gcNum: 0 } }, 0, { level_id: '', car_type: '1', follow_car_num: '' }, 1],
+    [
+      'a single-car quick search without level',
+      { indexInfo: { type: '1', lev: null, gcNum: 0 } },
+      0,
+      { level_id: '', car_type: '1', follow_car_num: '' },
+      1,
+    ],
     ['the single-car tile', { findType: 'dc' }, 0, { car_type: 1 }, 1],
     ['any other tile is the convoy tab', { findType: 'other' }, 0, { car_type: 2 }, 2],
     ['a hot brand searches the tab on screen', { sxpp: brand }, 2, { brand_id: 9, car_type: 2 }, 2],
@@ -41,7 +47,11 @@ describe('filterBody', () => {
   it.each([
     ['全部: level and count, any type', 0, { car_type: '', level_id: 3, follow_car_num: 4 }],
     ['整个婚礼车队: type 2', 2, { car_type: '2', level_id: 3, follow_car_num: 4 }],
-    ['单个婚车: level, category, colour and the price range', 1, { car_type: '1', level_id: 3, category_id: 7, color_id: 1, buy_price_min: 10, buy_price_max: 80 }],
+    [
+      '单个婚车: level, category, colour and the price range',
+      1,
+      { car_type: '1', level_id: 3, category_id: 7, color_id: 1, buy_price_min: 10, buy_price_max: 80 },
+    ],
   ])('%s', (_, tab, extra) => {
     expect(filterBody(form, tab, { min: 10, max: 80 }, base)).toEqual({ city_id: 2, page: 1, order_type: 1, ...extra })
   })

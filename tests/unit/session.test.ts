@@ -54,7 +54,7 @@ describe('routeAfterLogin, customer side', () => {
   })
 })
 
-describe('routeAfterLogin through the page\'s moves', () => {
+describe("routeAfterLogin through the page's moves", () => {
   it('routes only through the moves it is given, which skip once the page is left', async () => {
     const moves = { navigateTo: vi.fn(async () => false), reLaunch: vi.fn(async () => false) }
     api.getUserInfo.mockResolvedValue(account({ id: 5 }))
@@ -106,11 +106,61 @@ describe('ending a session', () => {
   // Every way a session ends: what it says, which keys go, which page opens, by which move and when.
   const SESSION_KEYS = ['token', 'userInfo', 'person', 'owner_person', 'address', 'propsObj', 'treatOrder'] as const
   it.each([
-    ['sign-out', 'signOut', '', 'owner', [], ['token', 'userInfo', 'person', 'address', 'propsObj', 'treatOrder'], 'redirectTo', '/pages/firing/firing', 0],
-    ['a password change, owner', 'relogin', '重置密码成功，请重新登录', 'owner', [{ icon: 'none' }], ['token', 'userInfo'], 'redirectTo', '/pages/owner/login', 300],
-    ['a phone change, customer', 'relogin', '手机号修改成功，请重新登录', 'user', [{ icon: 'none' }], ['token', 'userInfo'], 'redirectTo', '/pages/user/login', 300],
-    ['a password change, no side stored', 'relogin', '重置密码成功，请重新登录', '', [{ icon: 'none' }], ['token', 'userInfo'], 'redirectTo', null, 300],
-    ['a 401, owner', 'expired', '登录已过期', 'owner', [{ icon: 'none', duration: 1500 }], ['token', 'userInfo'], 'navigateTo', '/pages/user/login', 1000],
+    [
+      'sign-out',
+      'signOut',
+      '',
+      'owner',
+      [],
+      ['token', 'userInfo', 'person', 'address', 'propsObj', 'treatOrder'],
+      'redirectTo',
+      '/pages/firing/firing',
+      0,
+    ],
+    [
+      'a password change, owner',
+      'relogin',
+      '重置密码成功，请重新登录',
+      'owner',
+      [{ icon: 'none' }],
+      ['token', 'userInfo'],
+      'redirectTo',
+      '/pages/owner/login',
+      300,
+    ],
+    [
+      'a phone change, customer',
+      'relogin',
+      '手机号修改成功，请重新登录',
+      'user',
+      [{ icon: 'none' }],
+      ['token', 'userInfo'],
+      'redirectTo',
+      '/pages/user/login',
+      300,
+    ],
+    [
+      'a password change, no side stored',
+      'relogin',
+      '重置密码成功，请重新登录',
+      '',
+      [{ icon: 'none' }],
+      ['token', 'userInfo'],
+      'redirectTo',
+      null,
+      300,
+    ],
+    [
+      'a 401, owner',
+      'expired',
+      '登录已过期',
+      'owner',
+      [{ icon: 'none', duration: 1500 }],
+      ['token', 'userInfo'],
+      'navigateTo',
+      '/pages/user/login',
+      1000,
+    ],
     ['a 401 with no message', 'expired', '', 'user', [], ['token', 'userInfo'], 'navigateTo', '/pages/user/login', 1000],
   ] as const)('%s', (_, how, message, side, toastOpts, gone, move, page, delay) => {
     vi.useFakeTimers()
@@ -157,7 +207,16 @@ describe('ending a session', () => {
       code: 1,
       msg: '',
       data: {
-        userinfo: { id: 1, token: 'secret', nickname: 'n', avatar: 'a', money: '3.00', withdraw_img: '/q.jpg', withdraw_truename: '王', withdraw_mobile: '139' },
+        userinfo: {
+          id: 1,
+          token: 'secret',
+          nickname: 'n',
+          avatar: 'a',
+          money: '3.00',
+          withdraw_img: '/q.jpg',
+          withdraw_truename: '王',
+          withdraw_mobile: '139',
+        },
         person: { id: 5, last_name: '李', mobile1: '1', car_level_id: 3 },
         owner_person: { last_name: '王', mobile1: '2', id_card: 'x' },
         car_count: 2,

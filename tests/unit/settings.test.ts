@@ -72,7 +72,8 @@ describe('settings page', () => {
     const w = await openSettings('user')
     expect(rowsOf(w)).toHaveLength(4)
     // Another page covers it, the side changes, the page comes back on top.
-    const { navigateTo: realNavigateTo, navigateBack } = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
+    const { navigateTo: realNavigateTo, navigateBack } =
+      await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
     await realNavigateTo('/pages/owner/aq')
     await settle()
     setStorage('sfType', 'owner')
@@ -99,7 +100,10 @@ describe('settings page', () => {
     setStorage('token', 'tok-1')
     setStorage('userInfo', { mobile: '13800000002' })
     const w = await openSettings('owner')
-    await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await settle()
     expect(confirm).toHaveBeenCalledWith({ title: '温馨提示', content: text, confirmText: '确认', cancelText: '取消' })
     expect(getStorage('token')).toBe('tok-1')
@@ -127,7 +131,10 @@ describe('feedback page', () => {
     await vi.waitFor(() => expect(w.find('.fk').exists()).toBe(true), { timeout: 5000 })
     await settle()
     await w.get('#fk-content').setValue('页面卡顿')
-    await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '提交')!
+      .trigger('click')
     await settle()
     expect(yjfk).toHaveBeenCalledWith({ type: 1, content: '页面卡顿', images: '', mobile: '' })
     expect(toast).toHaveBeenCalledWith('意见反馈成功')

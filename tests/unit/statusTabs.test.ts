@@ -60,7 +60,7 @@ describe('StatusTabs', () => {
     wrapper.unmount()
   })
 
-  it('writes a count after its tab\'s text', () => {
+  it("writes a count after its tab's text", () => {
     const { wrapper } = page({ counts: [3, 0, 12] })
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部·3', '待付款·0', '待接亲·12'])
     wrapper.unmount()

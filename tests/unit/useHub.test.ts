@@ -21,13 +21,21 @@ describe('useHub', () => {
   beforeEach(() => {
     localStorage.clear()
     useTestRoutes(['pages/ownerOrder/ownerOrder', 'pages/owner/garage', 'pages/user/login'])
-    vi.mocked(getConfig).mockReset().mockResolvedValue(reply({ owner_bg: '/bg.jpg', platform_service_hotline: '400', hlqj: '1', zzzc: 0 }) as never)
-    vi.mocked(getUnInfo).mockReset().mockResolvedValue(reply('4') as never)
-    vi.mocked(orderJB).mockReset().mockResolvedValue(reply({ daijiedan: 2, daijieqing: 0, yiwancheng: 9, daifukuan: 7 }) as never)
-    vi.mocked(refreshAccount).mockReset().mockImplementation(async () => {
-      setStorage('userInfo', { nickname: '车主老王', avatar: 'https://a/b.png' })
-      return {} as never
-    })
+    vi.mocked(getConfig)
+      .mockReset()
+      .mockResolvedValue(reply({ owner_bg: '/bg.jpg', platform_service_hotline: '400', hlqj: '1', zzzc: 0 }) as never)
+    vi.mocked(getUnInfo)
+      .mockReset()
+      .mockResolvedValue(reply('4') as never)
+    vi.mocked(orderJB)
+      .mockReset()
+      .mockResolvedValue(reply({ daijiedan: 2, daijieqing: 0, yiwancheng: 9, daifukuan: 7 }) as never)
+    vi.mocked(refreshAccount)
+      .mockReset()
+      .mockImplementation(async () => {
+        setStorage('userInfo', { nickname: '车主老王', avatar: 'https://a/b.png' })
+        return {} as never
+      })
   })
 
   it('a show with a token sends the three requests; a pull-down refreshes the account alone', async () => {
@@ -61,21 +69,24 @@ describe('useHub', () => {
     ['nothing yet', undefined, ['婚礼请柬', '自主租车'], ['hdjr', 'jhys', 'hydjc', 'hlqj']],
     ['only 婚礼请柬 on', { zzzc: false, hlqj: true }, ['婚礼请柬'], ['hdjr', 'jhys', 'hydjc', 'hlqj']],
     ['both off', { zzzc: false, hlqj: false }, [], ['hdjr', 'jhys', 'hydjc', 'hlqj']],
-  ])('the benefits hold the places of the switched entries seen last (%s) until the configuration answers', async (_, seen, held, shown) => {
-    if (seen) setStorage('homeBanners', seen)
-    let answer: (v: unknown) => void = () => {}
-    vi.mocked(getConfig).mockReturnValue(new Promise((r) => (answer = r)) as never)
-    const { result, entry } = await inPage(() => useHub('user'))
-    pageReady(entry.id)
-    await flush()
-    expect(result.flHeld.value.map((e) => e.name)).toEqual(held)
-    answer(reply({ hlqj: '1', zzzc: 0 }))
-    await flush()
-    expect(result.flHeld.value).toEqual([])
-    expect(result.flList.value.map((e) => e.type)).toEqual(shown)
-    // The next visit of the home or a hub holds what this answer had on.
-    expect(JSON.parse(localStorage.getItem('homeBanners')!)).toEqual({ zzzc: false, hlqj: true })
-  })
+  ])(
+    'the benefits hold the places of the switched entries seen last (%s) until the configuration answers',
+    async (_, seen, held, shown) => {
+      if (seen) setStorage('homeBanners', seen)
+      let answer: (v: unknown) => void = () => {}
+      vi.mocked(getConfig).mockReturnValue(new Promise((r) => (answer = r)) as never)
+      const { result, entry } = await inPage(() => useHub('user'))
+      pageReady(entry.id)
+      await flush()
+      expect(result.flHeld.value.map((e) => e.name)).toEqual(held)
+      answer(reply({ hlqj: '1', zzzc: 0 }))
+      await flush()
+      expect(result.flHeld.value).toEqual([])
+      expect(result.flList.value.map((e) => e.type)).toEqual(shown)
+      // The next visit of the home or a hub holds what this answer had on.
+      expect(JSON.parse(localStorage.getItem('homeBanners')!)).toEqual({ zzzc: false, hlqj: true })
+    },
+  )
 
   it('without a token: nothing is asked, no badge, every entry opens the prompt', async () => {
     const { result, entry } = await inPage(() => useHub('user'))

@@ -11,7 +11,7 @@ describe('useLatest', () => {
     { name: 'the older reply is dropped even when it comes first', options: {}, steps: ['first ok', 'second ok'], applied: ['second'] },
     { name: 'a later failure still drops the older reply', options: {}, steps: ['second fails', 'first ok'], applied: [] },
     {
-      name: "until applied: a later failure keeps the older reply",
+      name: 'until applied: a later failure keeps the older reply',
       options: { until: 'applied' },
       steps: ['second fails', 'first ok'],
       applied: ['first'],
@@ -37,8 +37,14 @@ describe('useLatest', () => {
     const second = deferred<string>()
     const taken: string[] = []
     const runs = [
-      latest.run(() => first.promise, (v) => void taken.push(v)),
-      latest.run(() => second.promise, (v) => void taken.push(v)),
+      latest.run(
+        () => first.promise,
+        (v) => void taken.push(v),
+      ),
+      latest.run(
+        () => second.promise,
+        (v) => void taken.push(v),
+      ),
     ]
     for (const step of steps) {
       if (step === 'first ok') first.resolve('first')
@@ -57,8 +63,14 @@ describe('useLatest', () => {
     const first = deferred<string>()
     const second = deferred<string>()
     const taken: string[] = []
-    const a = latest.run(() => first.promise, (v) => void taken.push(v))
-    const b = latest.run(() => second.promise, () => false)
+    const a = latest.run(
+      () => first.promise,
+      (v) => void taken.push(v),
+    )
+    const b = latest.run(
+      () => second.promise,
+      () => false,
+    )
     second.resolve('second')
     expect(await b).toBe(false)
     first.resolve('first')
@@ -81,8 +93,14 @@ describe('useLatest: run, begin and invalidate', () => {
     const applied: string[] = []
     const first = deferred<string>()
     const second = deferred<string>()
-    const a = latest.run(() => first.promise, (v) => applied.push(v))
-    const b = latest.run(() => second.promise, (v) => applied.push(v))
+    const a = latest.run(
+      () => first.promise,
+      (v) => applied.push(v),
+    )
+    const b = latest.run(
+      () => second.promise,
+      (v) => applied.push(v),
+    )
     second.resolve('second')
     first.resolve('first')
     expect(await Promise.all([a, b])).toEqual([false, true])

@@ -4,9 +4,8 @@ import type { CarProfile, PriceQuote } from '@/types/booking'
 const computeCarPrice = vi.fn()
 vi.mock('@/api', () => ({ computeCarPrice: (...args: unknown[]) => computeCarPrice(...args) }))
 
-const { usageError, useQuote, dateFlag, isFullDate, priceQuery, addCartBody, treatOrderItem, defaultTerms } = await import(
-  '@/composables/discovery/useQuote'
-)
+const { usageError, useQuote, dateFlag, isFullDate, priceQuery, addCartBody, treatOrderItem, defaultTerms } =
+  await import('@/composables/discovery/useQuote')
 
 describe('usage checks, in the order the popup tests them', () => {
   it.each([
@@ -85,7 +84,13 @@ describe('what a car sends', () => {
 
   it('a single car sends its head-car use, no follow count and use_head 0', () => {
     expect(priceQuery(single, terms)).toEqual({
-      car_ids: 7, reception_date: '2027-05-20', use_time: 6, use_mileage: 60, is_head: 1, follow_num: 0, use_head: 0,
+      car_ids: 7,
+      reception_date: '2027-05-20',
+      use_time: 6,
+      use_mileage: 60,
+      is_head: 1,
+      follow_num: 0,
+      use_head: 0,
     })
     expect(addCartBody(single, terms)).toMatchObject({ car_id: 7, is_head: 1, use_head: 0, follow_num: 0 })
   })
@@ -102,7 +107,14 @@ describe('what a car sends', () => {
 
   it('defaults: tomorrow, 5 hours, 50 km, no head car, the convoy with all its follow cars', () => {
     const now = new Date(2027, 4, 19, 22, 0).getTime()
-    expect(defaultTerms(single, now)).toEqual({ reception_date: '2027-05-20', use_time: 5, use_mileage: 50, is_head: 0, use_head: 0, follow_num: 0 })
+    expect(defaultTerms(single, now)).toEqual({
+      reception_date: '2027-05-20',
+      use_time: 5,
+      use_mileage: 50,
+      is_head: 0,
+      use_head: 0,
+      follow_num: 0,
+    })
     expect(defaultTerms(convoy, now)).toMatchObject({ use_head: 1, follow_num: 4 })
   })
 
@@ -127,8 +139,14 @@ describe('what a car sends', () => {
   it('the booked convoy carries the head car as its brand, the follow cars and use_head 1', () => {
     const item = treatOrderItem(convoy, terms, quote('2000.00'))
     expect(item).toMatchObject({
-      brand_logo: 'https://logo/bmw.png', brand_name: '宝马', brand_series_name: '7系', car_type: 2,
-      follow_brand_name: '宝马', follow_brand_series_name: '5系', follow_num: 3, use_head: 1,
+      brand_logo: 'https://logo/bmw.png',
+      brand_name: '宝马',
+      brand_series_name: '7系',
+      car_type: 2,
+      follow_brand_name: '宝马',
+      follow_brand_series_name: '5系',
+      follow_num: 3,
+      use_head: 1,
     })
     expect(item).not.toHaveProperty('is_head')
   })
@@ -163,7 +181,10 @@ describe('the quote follows the latest terms', () => {
     expect(q.booking()).toBeNull()
     replies[1].resolve(quote('650.00'))
     expect(await done).toBe(true)
-    expect(q.booking()).toEqual({ terms: expect.objectContaining({ reception_date: '2027-06-01' }), quote: expect.objectContaining({ total_price: '650.00' }) })
+    expect(q.booking()).toEqual({
+      terms: expect.objectContaining({ reception_date: '2027-06-01' }),
+      quote: expect.objectContaining({ total_price: '650.00' }),
+    })
   })
 
   it('a failed quote puts back the terms of the quote on screen', async () => {

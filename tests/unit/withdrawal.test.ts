@@ -24,7 +24,11 @@ describe('withdrawal checks, in their order', () => {
     ['valid, no payee', '50', '100.00', '', '请先绑定微信账户'],
     ['valid, payee null', '50', '100.00', null, '请先绑定微信账户'],
   ])('%s', (_case, amount, balance, payeeImg, msg) => {
-    expect(checkWithdrawal({ amount, balance, payeeImg })).toEqual({ ok: false, msg, ...(msg === '请先绑定微信账户' ? { toAdd: true } : {}) })
+    expect(checkWithdrawal({ amount, balance, payeeImg })).toEqual({
+      ok: false,
+      msg,
+      ...(msg === '请先绑定微信账户' ? { toAdd: true } : {}),
+    })
   })
 
   it.each([

@@ -109,5 +109,22 @@ export function useProfileCompletion() {
     void moves.reLaunch('/pages/index/index')
   }
 
-  return { lxIndex, form, show, showFl, columns, tabGroups, complete, openDate, sureDate, closeDate, toCity, openFl, sureFl, closeFl, clickFind, jump }
+  return {
+    lxIndex,
+    form,
+    show,
+    showFl,
+    columns,
+    tabGroups,
+    complete,
+    openDate,
+    sureDate,
+    closeDate,
+    toCity,
+    openFl,
+    sureFl,
+    closeFl,
+    clickFind,
+    jump,
+  }
 }

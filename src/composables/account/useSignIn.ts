@@ -54,4 +54,3 @@ export async function routeAfterLogin(
   if (info.car_count == 0) await moves.navigateTo(FIRST_LISTING_URL)
   else await moves.reLaunch(SIDE_HOME.owner)
 }
-

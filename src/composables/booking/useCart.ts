@@ -109,5 +109,27 @@ export function useCart() {
     return assetUrl(on ? '/common/xz.png' : '/common/xzf-b.png')
   }
 
-  return { paged, list, delPop, isCheck, dateTime, groups, allNum, allYX, allWK, groupStatus, allStatus, resetPage, checkItem, checkTypeAll, checkAll, topDel, unDel, sureDel, submit, ownerText, tickImg }
+  return {
+    paged,
+    list,
+    delPop,
+    isCheck,
+    dateTime,
+    groups,
+    allNum,
+    allYX,
+    allWK,
+    groupStatus,
+    allStatus,
+    resetPage,
+    checkItem,
+    checkTypeAll,
+    checkAll,
+    topDel,
+    unDel,
+    sureDel,
+    submit,
+    ownerText,
+    tickImg,
+  }
 }

@@ -166,5 +166,31 @@ export function useOrderConfirmation() {
   })
   const submit = order.run
 
-  return { form, routeStatus, inputName, inputPhone, inputRemark, gTab, showLX, showLY, settled, groups, allJG, allWK, allYX, singleNum, convoyNum, ownerText, toRoute, openLX, closeLX, changeGender, sureLX, openLY, closeLY, sureLY, submit }
+  return {
+    form,
+    routeStatus,
+    inputName,
+    inputPhone,
+    inputRemark,
+    gTab,
+    showLX,
+    showLY,
+    settled,
+    groups,
+    allJG,
+    allWK,
+    allYX,
+    singleNum,
+    convoyNum,
+    ownerText,
+    toRoute,
+    openLX,
+    closeLX,
+    changeGender,
+    sureLX,
+    openLY,
+    closeLY,
+    sureLY,
+    submit,
+  }
 }

@@ -132,5 +132,25 @@ export function useBrandPicker() {
     else void goBack()
   }
 
-  return { HEADER_BG, step, pp, xhIndex, carList, hotList, status, allPp, ppKey, xhKey, series, xhName, ppConfirm, changeAll, xzPp, select, xhConfirm, backToBrands, changeHx }
+  return {
+    HEADER_BG,
+    step,
+    pp,
+    xhIndex,
+    carList,
+    hotList,
+    status,
+    allPp,
+    ppKey,
+    xhKey,
+    series,
+    xhName,
+    ppConfirm,
+    changeAll,
+    xzPp,
+    select,
+    xhConfirm,
+    backToBrands,
+    changeHx,
+  }
 }

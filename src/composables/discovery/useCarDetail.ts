@@ -114,9 +114,7 @@ export function useCarDetail() {
     isHead: terms.is_head === 1,
     followNum: terms.follow_num,
   }))
-  const fgText = computed(
-    () => `当前加入购物车日期为${terms.reception_date},如果与购物车日期不同，则购物车会被覆盖。是否确定加入购物车？`,
-  )
+  const fgText = computed(() => `当前加入购物车日期为${terms.reception_date},如果与购物车日期不同，则购物车会被覆盖。是否确定加入购物车？`)
 
   /** Loads the car `carId` with its quote, reviews, share code and the service hotline. */
   function load(carId: string) {
@@ -265,7 +263,16 @@ export function useCarDetail() {
   })
 
   const sheets = computed(() => [
-    { key: 'gwc', label: '加入购物车', testid: 'gwc-pop', open: gwcPop.value, close: () => (gwcPop.value = false), act: addGwc, action: '确认加入', ready: canAct.value },
+    {
+      key: 'gwc',
+      label: '加入购物车',
+      testid: 'gwc-pop',
+      open: gwcPop.value,
+      close: () => (gwcPop.value = false),
+      act: addGwc,
+      action: '确认加入',
+      ready: canAct.value,
+    },
     {
       key: 'yd',
       label: '预定婚车',

@@ -143,9 +143,7 @@ export function useCarSearch() {
   const paged = usePagedList<CarCard>({ fetch: fetchPage, rows: rowsInDataData })
 
   const sideTabs = computed(() => (currentIndex.value === 1 ? SINGLE_SIDE_TABS : SIDE_TABS))
-  const brandLabel = computed(() =>
-    sxxlpp.value ? asText(sxxlpp.value.name) + asText(asRecord(sxxlpp.value.xh)?.name) : '',
-  )
+  const brandLabel = computed(() => (sxxlpp.value ? asText(sxxlpp.value.name) + asText(asRecord(sxxlpp.value.xh)?.name) : ''))
   const priceText = computed(() => `￥${minPrice.value}-${maxPrice.value}万`)
 
   /** The panel's sections, one per side tab and in the same order. */

@@ -46,9 +46,7 @@ export function useCityHome() {
   const hlqj = ref<unknown>(0)
   const configAnswered = ref(false)
   const held = heldSwitches()
-  const banners = computed(() =>
-    configAnswered.value ? { zzzc: bannerState(zzzc.value), hlqj: bannerState(hlqj.value) } : held,
-  )
+  const banners = computed(() => (configAnswered.value ? { zzzc: bannerState(zzzc.value), hlqj: bannerState(hlqj.value) } : held))
   const hotList = ref<Brand[]>([])
   const dcList = ref<CarCard[]>([])
   const cdList = ref<CarCard[]>([])

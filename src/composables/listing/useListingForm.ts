@@ -90,7 +90,9 @@ export function useListingForm() {
   }
 
   function applyConfig(data: Record<string, unknown>): void {
-    descList.value = asList(data.descList).map((d) => asText(d)).filter((d) => d !== '')
+    descList.value = asList(data.descList)
+      .map((d) => asText(d))
+      .filter((d) => d !== '')
     suggest.jyjcjg = asText(data.jyjcjg)
     suggest.jytcjc = asText(data.jytcjc)
     suggest.jycs1jg = asText(data.jycs1jg)
@@ -115,8 +117,14 @@ export function useListingForm() {
     typeL.value = query.typeL ?? ''
     typeR.value = query.typeR ?? ''
     status.value = query.status ?? ''
-    groupCar().then((res) => (categories.value = asRecords<CarCategory>(res.data)), () => undefined)
-    levelCar().then((res) => (levels.value = asRecords<CarLevel>(res.data)), () => undefined)
+    groupCar().then(
+      (res) => (categories.value = asRecords<CarCategory>(res.data)),
+      () => undefined,
+    )
+    levelCar().then(
+      (res) => (levels.value = asRecords<CarLevel>(res.data)),
+      () => undefined,
+    )
     if (editable.value) {
       const stored = draft.read()
       if (stored) {
@@ -141,7 +149,10 @@ export function useListingForm() {
         )
       }
     }
-    getConfig(FORM_CONFIG_KEYS).then((res) => applyConfig(asRecord(res.data) ?? {}), () => undefined)
+    getConfig(FORM_CONFIG_KEYS).then(
+      (res) => applyConfig(asRecord(res.data) ?? {}),
+      () => undefined,
+    )
     opened = JSON.stringify(draftOf(form, lxIndex.value))
   })
 
@@ -172,7 +183,10 @@ export function useListingForm() {
   }
 
   onShow(() => {
-    colorList().then((res) => (colors.value = asRecords<ListingColor>(res.data)), () => undefined)
+    colorList().then(
+      (res) => (colors.value = asRecords<ListingColor>(res.data)),
+      () => undefined,
+    )
     if (!profileComplete()) {
       // With no profile the move to the profile page is the one check that runs.
       void toast('请先完善信息')

@@ -3,7 +3,16 @@ import { editCar } from '@/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/feedback'
 import type { ConvoySeries, ListingForm } from '@/types/listing'
-import { PRICE_INVALID, confirmHeadPrice, confirmPrice, convoyPreviewRows, editSeriesBody, isPriceSet, parsePrice, withAllPrice } from '@/utils/listing/prices'
+import {
+  PRICE_INVALID,
+  confirmHeadPrice,
+  confirmPrice,
+  convoyPreviewRows,
+  editSeriesBody,
+  isPriceSet,
+  parsePrice,
+  withAllPrice,
+} from '@/utils/listing/prices'
 
 /** The four single-car price editors, by the form field each one sets. */
 export type PriceEditor = 'jcPrice' | 'tcPrice' | 'cs1Price' | 'cs10Price'

@@ -58,5 +58,15 @@ export function useAccountLog() {
     void log.reset()
   }
 
-  return { userInfo, bg_image, currentIndex, log, list: log.list, page: log.page, last_page: log.last_page, getList: log.getList, changeType }
+  return {
+    userInfo,
+    bg_image,
+    currentIndex,
+    log,
+    list: log.list,
+    page: log.page,
+    last_page: log.last_page,
+    getList: log.getList,
+    changeType,
+  }
 }

@@ -45,14 +45,16 @@ export function useRouteChange(): RouteChange {
     if (loading || loaded.value) return
     loading = true
     failed.value = false
-    djqRoute({ id: id.value, type: type.value }).then(
-      (res) => {
-        list.value = asRecords<OrderRouteLog>(res.data)
-        loaded.value = true
-        mergePending()
-      },
-      () => (failed.value = true),
-    ).finally(() => (loading = false))
+    djqRoute({ id: id.value, type: type.value })
+      .then(
+        (res) => {
+          list.value = asRecords<OrderRouteLog>(res.data)
+          loaded.value = true
+          mergePending()
+        },
+        () => (failed.value = true),
+      )
+      .finally(() => (loading = false))
   }
 
   function mergePending() {

@@ -115,7 +115,6 @@ export function useMarginCashier() {
     )
   })
 
-
   async function toJG() {
     const channel = PAY_CHANNELS[currentIndex.value]
     if (!canPay.value || !channel) return

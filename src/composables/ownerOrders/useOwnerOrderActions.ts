@@ -48,7 +48,14 @@ export function useOwnerOrderActions(options: OwnerActionsOptions) {
   const yyList = OWNER_CANCEL_REASONS
   const yyIndex = ref(0)
   const wyTime = ref<PenaltyRow[]>([])
-  const panels = reactive<OwnerActionPanels>({ jjpopup: false, jspopup: false, bzjpopup: false, qxpopup: false, wypopup: false, delPop: false })
+  const panels = reactive<OwnerActionPanels>({
+    jjpopup: false,
+    jspopup: false,
+    bzjpopup: false,
+    qxpopup: false,
+    wypopup: false,
+    delPop: false,
+  })
   const config = reactive({ dc_bzj: '' as unknown, cd_bzj: '' as unknown, czqx_list: undefined as unknown, jsxz: '' })
 
   /** Fetches the rules' configuration and the terms of acceptance; resolves with the whole `getConfig` data. */

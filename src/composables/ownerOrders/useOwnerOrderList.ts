@@ -77,5 +77,17 @@ export function useOwnerOrderList() {
     void moves.reLaunch('/pages/ownerMy/ownerMy')
   }
 
-  return { tabList, currentIndex, isShow, paged, list: paged.list, page: paged.page, last_page: paged.last_page, changeTab, toDetail, back, actions }
+  return {
+    tabList,
+    currentIndex,
+    isShow,
+    paged,
+    list: paged.list,
+    page: paged.page,
+    last_page: paged.last_page,
+    changeTab,
+    toDetail,
+    back,
+    actions,
+  }
 }

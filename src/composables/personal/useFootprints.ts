@@ -2,14 +2,7 @@ import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { userZjDel, userZjList } from '@/api'
 import { toast } from '@/platform/feedback'
 import { useSubmit } from '@/composables/useSubmit'
-import {
-  allTickShown,
-  groupFootprintDays,
-  tapSelectAll,
-  tickedDates,
-  toggleDay,
-  type FootprintDay,
-} from '@/utils/personal/footprint'
+import { allTickShown, groupFootprintDays, tapSelectAll, tickedDates, toggleDay, type FootprintDay } from '@/utils/personal/footprint'
 import { useCarTabList, type CarTabList } from './useCarTabList'
 
 /** The footprints page: days by kind, the manage mode and deletion of whole days. */

@@ -61,5 +61,19 @@ export function useClosedEditor() {
     await moves.navigateBack()
   })
 
-  return { type, info, entries, selected, range, chosenDay, saving: saving.running, load, unload, change, monthSwitch, openTj, submit: saving.run }
+  return {
+    type,
+    info,
+    entries,
+    selected,
+    range,
+    chosenDay,
+    saving: saving.running,
+    load,
+    unload,
+    change,
+    monthSwitch,
+    openTj,
+    submit: saving.run,
+  }
 }

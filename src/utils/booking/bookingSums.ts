@@ -23,8 +23,7 @@ export interface BookingSums {
 }
 
 export function bookingSums(rows: readonly BookingPrices[]): BookingSums {
-  const sum = (key: 'intention_price' | 'final_price' | 'total_price') =>
-    sumMoneyStrict(rows.map((r) => r.car_price?.[key]))
+  const sum = (key: 'intention_price' | 'final_price' | 'total_price') => sumMoneyStrict(rows.map((r) => r.car_price?.[key]))
   return {
     intention: sum('intention_price') ?? UNREADABLE_MONEY,
     final: sum('final_price') ?? UNREADABLE_MONEY,

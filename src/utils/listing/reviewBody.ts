@@ -12,11 +12,7 @@ function idOf(v: unknown): string | number | undefined {
  * The carReview body of the kind, its fields in the order the server takes them; `resubmitId` (a rejected
  * listing edited again) goes last so that the listing is replaced. Undefined while an id the body needs is missing.
  */
-export function reviewBody(
-  form: ListingForm,
-  kind: KindIndex,
-  resubmitId?: string,
-): SingleCarReviewBody | ConvoyReviewBody | undefined {
+export function reviewBody(form: ListingForm, kind: KindIndex, resubmitId?: string): SingleCarReviewBody | ConvoyReviewBody | undefined {
   const areaId = idOf(form.dq?.qj?.id)
   if (areaId === undefined) return undefined
   const tail = resubmitId ? { id: resubmitId } : {}

@@ -58,7 +58,16 @@ export const NOTICE_SIDES: Readonly<Record<Side, NoticeSide>> = {
       { types: [10], title: '待处理提醒' },
     ],
     // 6, 8, 9 and unknown types have nothing to open, so they show no button.
-    targets: { 0: USER_ACCOUNT, 1: USER_ACCOUNT, 2: USER_ACCOUNT, 3: USER_ACCOUNT, 4: USER_ACCOUNT, 5: USER_ORDER, 7: USER_ORDER, 10: USER_ORDER },
+    targets: {
+      0: USER_ACCOUNT,
+      1: USER_ACCOUNT,
+      2: USER_ACCOUNT,
+      3: USER_ACCOUNT,
+      4: USER_ACCOUNT,
+      5: USER_ORDER,
+      7: USER_ORDER,
+      10: USER_ORDER,
+    },
   },
   owner: {
     userType: 2,

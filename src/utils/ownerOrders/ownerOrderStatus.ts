@@ -104,7 +104,14 @@ const DETAIL: Readonly<Record<string, OwnerDetailLook>> = {
     orderBlock: true,
     bottom: [REFUSE, ACCEPT],
   },
-  '2': { header: { title: '待接亲', line: 'pickup', buttons: [CANCEL] }, couple: true, contact: true, amounts: true, orderBlock: true, bottom: [CANCEL] },
+  '2': {
+    header: { title: '待接亲', line: 'pickup', buttons: [CANCEL] },
+    couple: true,
+    contact: true,
+    amounts: true,
+    orderBlock: true,
+    bottom: [CANCEL],
+  },
   '6': {
     header: {
       title: '待处理',

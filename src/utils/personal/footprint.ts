@@ -65,4 +65,3 @@ export function toggleDay(ticked: ReadonlySet<string>, date: string): Set<string
 export function tickedDates(days: readonly FootprintDay[], ticked: ReadonlySet<string>): string[] {
   return days.filter((d) => ticked.has(d.view_date)).map((d) => d.view_date)
 }
-

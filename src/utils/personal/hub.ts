@@ -12,10 +12,7 @@ import type { OrderCounts } from '@/types/order'
 export type BadgeKey = 'unInfo' | 'daifukuan' | 'daijiedan' | 'daijieqing' | 'daipingjia'
 
 /** What a tap on an entry does when signed in. */
-export type HubTarget =
-  | { open: string }
-  | { relaunch: string }
-  | { action: 'kf' | 'zc' }
+export type HubTarget = { open: string } | { relaunch: string } | { action: 'kf' | 'zc' }
 
 /** A grid entry with its tap and, where it has one, its badge. */
 export interface HubEntry extends HubGridItem {
