@@ -1,5 +1,7 @@
 import type { RouteMeta } from '@/platform/navigation'
 import { ownerOrderList, userCarDetail, userOrderDetail, userOrderList } from '@/api'
+import { listTabIndex, ORDER_TABS } from '@/utils/orders/orderTabs'
+import { OWNER_ORDER_TABS } from '@/utils/ownerOrders/ownerOrderStatus'
 
 /** Every screen of the app, in table order; the first is the entry page. */
 export const ROUTES: ReadonlyArray<Omit<RouteMeta, 'page'>> = [
@@ -85,23 +87,16 @@ const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/
 const entryPage = import.meta.glob<PageModule>('../pages/firing/firing.vue', { eager: true })
 for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
-// A tab index of a query as the order lists read it: a whole number in range, else the first tab.
-function tabOf(index: string | undefined, tabs: number): number {
-  const i = index === undefined || index === '' ? 0 : Number(index)
-  return Number.isInteger(i) && i >= 0 && i < tabs ? i : 0
-}
-const CUSTOMER_TABS = ['0', '1', '2', '3', '5', '-1']
-const OWNER_TABS = ['', 1, 2, 3, 4, 5] as const
-
 /*
  * The first request of the pages whose largest paint waits for data, made exactly as the page
  * makes it, so it is on its way while the page's code loads.
  */
 const EARLY: Record<string, (query: Record<string, string>) => void> = {
   'pages/user/carDetail': (q) => void userCarDetail({ car_id: q.id ?? '' }),
-  'pages/user/orderCenter': (q) => void userOrderList({ page: 1, order_status: CUSTOMER_TABS[tabOf(q.index, 6)] }),
+  'pages/user/orderCenter': (q) => void userOrderList({ page: 1, order_status: ORDER_TABS[listTabIndex(q.index, ORDER_TABS.length)].type }),
   'pages/user/orderDetail': (q) => void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' }),
-  'pages/ownerOrder/ownerOrder': (q) => void ownerOrderList({ type: OWNER_TABS[tabOf(q.index, 6)], page: 1, limit: 10 }),
+  'pages/ownerOrder/ownerOrder': (q) =>
+    void ownerOrderList({ type: OWNER_ORDER_TABS[listTabIndex(q.index, OWNER_ORDER_TABS.length)].type, page: 1, limit: 10 }),
 }
 
 /** The route table with the page loaders of this build. */

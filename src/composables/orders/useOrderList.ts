@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getConfig, userOrderList } from '@/api'
-import { asInt, at } from '@/utils/read'
+import { at } from '@/utils/read'
 import { BUSY_TEXT } from '@/api/request'
 import { toast } from '@/platform/feedback'
 import { onLoad, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
@@ -8,16 +8,9 @@ import { rowsInDataData, usePagedList, type PagedList } from '@/composables/useP
 import type { Order } from '@/types/order'
 import { orderPageUrl } from '@/utils/orders/orderLinks'
 import { useOrderActions, type OrderActions } from './useOrderActions'
+import { listTabIndex, ORDER_TABS } from '@/utils/orders/orderTabs'
 
-/** The list's six tabs and the `order_status` each asks for. */
-export const ORDER_TABS: ReadonlyArray<{ name: string; type: string }> = Object.freeze([
-  { name: '全部', type: '0' },
-  { name: '待付款', type: '1' },
-  { name: '待接单', type: '2' },
-  { name: '待接亲', type: '3' },
-  { name: '已完成', type: '5' },
-  { name: '已取消', type: '-1' },
-])
+export { ORDER_TABS }
 
 /** The list's reasons of a cancellation. */
 export const LIST_REASONS: readonly string[] = Object.freeze(['不想要了', '不结婚了', '婚期变更'])
@@ -66,11 +59,7 @@ export function useOrderList(): OrderList {
   })
 
   onLoad((query) => {
-    const index = query.index ?? ''
-    if (index !== '') {
-      const i = asInt(index, -1)
-      currentIndex.value = i >= 0 && i < ORDER_TABS.length ? i : 0
-    }
+    currentIndex.value = listTabIndex(query.index, ORDER_TABS.length)
     getConfig('xrqx_list').then(
       (res) => (xrqx_list.value = at(res, 'data', 'xrqx_list') ?? []),
       () => {},

@@ -1,12 +1,13 @@
 import { ref } from 'vue'
 import { ownerOrderList } from '@/api'
-import { asId, asInt, asRecords, at } from '@/utils/read'
+import { asId, asRecords, at } from '@/utils/read'
 import { usePagedList } from '@/composables/usePagedList'
 import { toast } from '@/platform/feedback'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageMoves } from '@/platform/lifecycle'
 import type { ResponseBody } from '@/types/wire'
 import type { OrderItem } from '@/types/order'
 import { OWNER_ORDER_TABS } from '@/utils/ownerOrders/ownerOrderStatus'
+import { listTabIndex } from '@/utils/orders/orderTabs'
 import { useOwnerOrderActions } from '@/composables/ownerOrders/useOwnerOrderActions'
 
 /**
@@ -47,8 +48,7 @@ export function useOwnerOrderList() {
   const actions = useOwnerOrderActions({ afterRefuse: () => paged.reset(), closeOnAgreement: true })
 
   onLoad((query) => {
-    const index = asInt(query.index, 0)
-    currentIndex.value = index >= 0 && index < tabList.length ? index : 0
+    currentIndex.value = listTabIndex(query.index, tabList.length)
     isShow.value = query.show === 'true'
     void actions.loadConfig().catch(() => {})
   })
