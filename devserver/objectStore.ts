@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Store, StoredObject } from './store'
 import { parseMultipart } from './multipart'
-import { picturePng } from './pictures/render'
+import { pictureFile } from './pictures/render'
 
 export const ACCESS_ID = 'STANDINACCESSKEY'
 export const KEY_PREFIX = 'uploads/20270101/'
@@ -110,6 +110,6 @@ export async function assetAt(store: Store, path: string): Promise<StoredObject 
   const key = path.replace(/^\/+/, '')
   const stored = store.objects.get(key)
   if (stored) return stored
-  if (IMAGE.test(key)) return { contentType: 'image/png', bytes: await picturePng(key) }
+  if (IMAGE.test(key)) return pictureFile(key)
   return undefined
 }

@@ -1,7 +1,8 @@
 /*
- * The asset host's pictures as PNG (SVG rendered by sharp): each drawn on first request, off the main thread, and kept in
- * memory, so the stand-in starts without drawing anything. Paths without a picture get the placeholder,
- * logged once.
+ * The asset host's pictures (SVG rendered by sharp): each drawn on first request, off the main thread, and kept in
+ * memory, so the stand-in starts without drawing anything. A `.jpg` path is served as JPEG, any other as a
+ * palette PNG, as a real host's files are, small enough for a phone on a slow network. Paths without a picture
+ * get the placeholder, logged once.
  */
 import { createHash } from 'node:crypto'
 import { placeholder } from './draw'
@@ -19,33 +20,43 @@ const loadSharp = () =>
     return m.default
   }))
 
-async function renderSvg(svg: string): Promise<Buffer> {
-  const render = await loadSharp()
-  return render(Buffer.from(svg)).png().toBuffer()
+/** A drawn picture's bytes and their type. */
+export interface PictureFile {
+  contentType: string
+  bytes: Buffer
 }
 
-const cache = new Map<string, Promise<Buffer>>()
+const isJpeg = (path: string) => /\.jpe?g$/i.test(path)
+
+async function renderSvg(svg: string, jpeg: boolean): Promise<PictureFile> {
+  const render = (await loadSharp())(Buffer.from(svg))
+  return jpeg
+    ? { contentType: 'image/jpeg', bytes: await render.jpeg({ quality: 80, mozjpeg: true }).toBuffer() }
+    : { contentType: 'image/png', bytes: await render.png({ palette: true, compressionLevel: 9 }).toBuffer() }
+}
+
+const cache = new Map<string, Promise<PictureFile>>()
 const unknownLogged = new Set<string>()
 
-function draw(path: string, picture: Picture | undefined): Promise<Buffer> {
+function draw(path: string, picture: Picture | undefined): Promise<PictureFile> {
   if (!picture) {
     if (!unknownLogged.has(path)) {
       unknownLogged.add(path)
       console.warn(`[standin] no picture for /oss/${path}; serving the placeholder`)
     }
-    return renderSvg(placeholder(createHash('sha1').update(path).digest()))
+    return renderSvg(placeholder(createHash('sha1').update(path).digest()), isJpeg(path))
   }
-  return Promise.resolve(picture.svg()).then(renderSvg)
+  return Promise.resolve(picture.svg()).then((svg) => renderSvg(svg, isJpeg(path)))
 }
 
-/** The PNG for an asset path (no leading slash): its picture, else the placeholder. */
-export function picturePng(path: string): Promise<Buffer> {
-  let png = cache.get(path)
-  if (!png) {
-    png = draw(path, pictureFor(path))
+/** The picture for an asset path (no leading slash): its own, else the placeholder. */
+export function pictureFile(path: string): Promise<PictureFile> {
+  let file = cache.get(path)
+  if (!file) {
+    file = draw(path, pictureFor(path))
     // A failed drawing is tried again next time rather than kept.
-    png.catch(() => cache.delete(path))
-    cache.set(path, png)
+    file.catch(() => cache.delete(path))
+    cache.set(path, file)
   }
-  return png
+  return file
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { PNG } from 'pngjs'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServer, type StandinServer } from '../../devserver/main'
 import { pictureFor } from '../../devserver/pictures/table'
@@ -11,15 +11,26 @@ beforeAll(async () => {
 })
 afterAll(() => standin.close())
 
-async function served(path: string): Promise<{ type: string | null; bytes: Buffer; png: PNG }> {
+/** Decoded RGBA pixels. */
+interface Pixels {
+  width: number
+  height: number
+  data: Buffer
+}
+
+async function served(path: string): Promise<{ type: string | null; bytes: Buffer; png: Pixels }> {
   const res = await fetch(`${standin.origin}/oss${path}`)
   expect(res.status).toBe(200)
   const bytes = Buffer.from(await res.arrayBuffer())
-  return { type: res.headers.get('content-type'), bytes, png: PNG.sync.read(bytes) }
+  const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true })
+  return { type: res.headers.get('content-type'), bytes, png: { width: info.width, height: info.height, data } }
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff]
+
 /** The share of the picture's visible pixels that are close to a colour. */
-function share(png: PNG, hex: string): number {
+function share(png: Pixels, hex: string): number {
   const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
   let visible = 0
   let near = 0
@@ -53,12 +64,29 @@ describe('the asset host draws a picture per path', () => {
     ['/sample/payee_qr.jpg', 'qr', 600, 600],
     ['/sample/brand/3.png', 'logo', 120, 120],
     ['/sample/avatar_owner.png', 'avatar', 120, 120],
-  ])('%s is a %s PNG of %ix%i', async (path, kind, width, height) => {
+  ])('%s is a %s of %ix%i, in the format its name says', async (path, kind, width, height) => {
     expect(pictureFor(path.slice(1))?.kind).toBe(kind)
     const { type, bytes, png } = await served(path)
-    expect(type).toBe('image/png')
-    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    if (path.endsWith('.jpg')) {
+      expect(type).toBe('image/jpeg')
+      expect([...bytes.subarray(0, 3)]).toEqual(JPEG_SIGNATURE)
+    } else {
+      expect(type).toBe('image/png')
+      expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE)
+    }
     expect([png.width, png.height]).toEqual([width, height])
+  })
+
+  // A phone on a slow network: the home's background and a car photo were 45 and 31 KB as PNG.
+  it.each([
+    ['/sample/index_bg.jpg', 15],
+    ['/sample/car/1-1.jpg', 18],
+    ['/sample/car/29-1.jpg', 20],
+    ['/common/sydc.png', 12],
+    ['/common/zzzcBg.png', 12],
+  ])('%s is at most %i KB', async (path, kb) => {
+    const { bytes } = await served(path)
+    expect(bytes.length).toBeLessThanOrEqual(kb * 1024)
   })
 
   it.each([
