@@ -43,11 +43,21 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // The small shared chunks (the kit's pieces, our helpers) are copied into the chunks that use
-    // them: a page comes in a few files rather than 20 to 30, each a round trip on a slow network.
+    // What the shell loads at start comes in two files, Vue and the rest (not seven: a phone opens
+    // about six connections, and the seventh file waits a round trip). The small shared chunks (the
+    // kit's pieces, our helpers) are copied into the pages that use them: a page comes in a few
+    // files rather than 20 to 30, each a round trip on a slow network.
     rolldownOptions: {
       preserveEntrySignatures: false,
-      output: { codeSplitting: { inlineChunks: { maxSize: 40 * 1024, maxDuplicatedSize: 200 * 1024 } } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, tags: ['$initial'], priority: 2 },
+            { name: 'shell', tags: ['$initial'], priority: 1 },
+          ],
+          inlineChunks: { maxSize: 40 * 1024, maxDuplicatedSize: 200 * 1024 },
+        },
+      },
     },
   },
   // The Host header is kept, so the stand-in's upload grants and share codes point back at the dev server.
