@@ -197,22 +197,27 @@ function shortCode(code: unknown): string {
 const early = new Map<string, { reply: Promise<HttpReply<unknown> | TransportFailure>; at: number }>()
 const EARLY_MS = 15000
 let gathering = false
+let arriving: ((body: unknown) => void) | undefined
 
 const earlyKey = (config: BuiltRequest) => (config.method === 'GET' ? `${config.url} ${config.header.token ?? ''}` : '')
 
 /**
  * Sends now the GET requests that `ask` makes, for a page whose code is still on its way: the
  * page's identical requests within 15 s take these replies. Nothing else `ask` makes is sent.
+ * `arrived` sees the body of each successful reply as it comes, before the page takes it (to start
+ * loading a picture it names, say); nothing is shown or handled for it.
  */
-export function sendEarly(ask: () => unknown): void {
+export function sendEarly(ask: () => unknown, arrived?: (body: unknown) => void): void {
   for (const [key, kept] of early) if (Date.now() - kept.at >= EARLY_MS) early.delete(key)
   gathering = true
+  arriving = arrived
   try {
     ask()
   } catch {
     // A request that cannot be built now is sent by the page itself.
   } finally {
     gathering = false
+    arriving = undefined
   }
 }
 
@@ -240,7 +245,15 @@ export class ApiClient {
     }
     const key = earlyKey(config)
     if (gathering) {
-      if (key) early.set(key, { reply: send(config), at: Date.now() })
+      if (key) {
+        const reply = send(config)
+        early.set(key, { reply, at: Date.now() })
+        const look = arriving
+        if (look)
+          void reply.then((r) => {
+            if (!isTransportFailure(r) && r.statusCode === 200 && codeOf(r.data) === 1) look(r.data)
+          })
+      }
       // Whoever gathered does not wait: the page takes the reply.
       return new Promise<never>(() => {})
     }

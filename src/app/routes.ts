@@ -1,7 +1,9 @@
 import type { RouteMeta } from '@/platform/navigation'
-import { ownerOrderList, userCarDetail, userOrderDetail, userOrderList } from '@/api'
+import { getUserInfo, ownerOrderList, userCarDetail, userOrderDetail, userOrderList } from '@/api'
 import { listTabIndex, ORDER_TABS } from '@/utils/orders/orderTabs'
 import { OWNER_ORDER_TABS } from '@/utils/ownerOrders/ownerOrderStatus'
+import { homeFirstRequests, preloadBackground } from '@/composables/discovery/useCityHome'
+import { searchFirstRequests } from '@/composables/discovery/useCarSearch'
 
 /** Every screen of the app, in table order; the first is the entry page. */
 export const ROUTES: ReadonlyArray<Omit<RouteMeta, 'page'>> = [
@@ -92,16 +94,28 @@ for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Pro
  * makes it, so it is on its way while the page's code loads.
  */
 const EARLY: Record<string, (query: Record<string, string>) => void> = {
+  'pages/index/index': homeFirstRequests,
+  'pages/find/find': searchFirstRequests,
   'pages/user/carDetail': (q) => void userCarDetail({ car_id: q.id ?? '' }),
   'pages/user/orderCenter': (q) => void userOrderList({ page: 1, order_status: ORDER_TABS[listTabIndex(q.index, ORDER_TABS.length)].type }),
   'pages/user/orderDetail': (q) => void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' }),
+  'pages/user/syt': (q) => {
+    void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' })
+    void getUserInfo()
+  },
   'pages/ownerOrder/ownerOrder': (q) =>
     void ownerOrderList({ type: OWNER_ORDER_TABS[listTabIndex(q.index, OWNER_ORDER_TABS.length)].type, page: 1, limit: 10 }),
 }
 
+/** What the early replies of a page start before its code arrives. */
+const EARLY_ARRIVED: Record<string, (body: unknown) => void> = {
+  'pages/index/index': preloadBackground,
+  'pages/find/find': preloadBackground,
+}
+
 /** The route table with the page loaders of this build. */
 export function routeTable(): RouteMeta[] {
-  return ROUTES.map((r) => ({ ...r, page: pageFiles[`../${r.route}.vue`], early: EARLY[r.route] }))
+  return ROUTES.map((r) => ({ ...r, page: pageFiles[`../${r.route}.vue`], early: EARLY[r.route], earlyArrived: EARLY_ARRIVED[r.route] }))
 }
 
 /** The entry page. */

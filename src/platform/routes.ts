@@ -14,6 +14,8 @@ export interface RouteMeta {
   page?: () => Promise<{ default: Component }>
   /** Makes the page's first requests, sent while its code loads (see sendEarly). */
   early?: (query: Record<string, string>) => void
+  /** Sees each early reply's body as it arrives (see sendEarly). */
+  earlyArrived?: (body: unknown) => void
 }
 
 const routes = new Map<string, RouteMeta>()

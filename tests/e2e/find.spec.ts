@@ -72,9 +72,10 @@ test.describe('find page: first show', () => {
     await expect(filterItem(page, 1)).toHaveText('综合排序')
     await expect(filterItem(page, 2)).toHaveText('品牌')
     await expect.poll(async () => (await standin.requests('index/areaList')).at(-1)?.query).toEqual({ level: '3', pid: '2' })
+    // Beside the start-up values, asked before or after them.
     await expect
-      .poll(async () => (await standin.requests('index/getConfig')).at(-1)?.query.key)
-      .toBe('index_bg,index_title,sydc_title,platform_service_hotline')
+      .poll(async () => (await standin.requests('index/getConfig')).map((r) => r.query.key))
+      .toContain('index_bg,index_title,sydc_title,platform_service_hotline')
     for (const path of ['car/colorList', 'Level/getList', 'Category/getList'])
       await expect.poll(() => standin.requests(path)).toHaveLength(1)
     await expect(find.locator('.tabbar-item.current')).toHaveText('找婚车')

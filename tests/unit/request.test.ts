@@ -303,6 +303,25 @@ describe('requests sent early', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['a successful reply', { status: 200, body: { code: 1, msg: '', data: { index_bg: '/sample/index_bg.jpg' } } }, 1],
+    ['a refusal', { status: 200, body: { code: 0, msg: '服务繁忙', data: null } }, 0],
+    ['a server error', { status: 500, body: { code: 1, msg: '', data: null } }, 0],
+    ['no connection', 'offline', 0],
+  ] as const)('the early look sees the body of %s only, and the page still takes the reply', async (_, reply, seen) => {
+    fetchMock.mockImplementation(() => answer(reply))
+    const arrived = vi.fn()
+    sendEarly(() => request({ url: '/api/index/getConfig?key=index_bg' }), arrived)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(arrived).toHaveBeenCalledTimes(seen)
+    if (seen) expect(arrived).toHaveBeenCalledWith(reply.body)
+    await request({ url: '/api/index/getConfig?key=index_bg' }).catch(() => {})
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // The look belongs to that gathering only.
+    await request({ url: '/api/index/getConfig?key=index_bg' }).catch(() => {})
+    expect(arrived).toHaveBeenCalledTimes(seen)
+  })
+
   it('sends no POST early, and an early reply older than 15 s is not taken', async () => {
     fetchMock.mockImplementation(() => answer({ status: 200, body: { code: 1, msg: '', data: null } }))
     sendEarly(() => request({ url: '/api/order/cancel', method: 'POST' }))

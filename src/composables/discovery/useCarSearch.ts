@@ -111,6 +111,11 @@ function storedBrand<T extends { id: unknown; xh?: unknown }>(v: unknown): T | u
   return (asRecord(rec.xh) || rec.xh === undefined ? rec : { ...rec, xh: undefined }) as T
 }
 
+/** The search's configuration request (its background comes with it), for sending while the page's code loads. */
+export function searchFirstRequests(): void {
+  void getConfig(CONFIG_KEYS)
+}
+
 export function useCarSearch() {
   const address = ref<Area | null>(null)
   const currentIndex = ref(0)

@@ -6,9 +6,10 @@ import { computed, reactive, ref } from 'vue'
 import { getConfig, getMap, indexInfo, userlevelCar } from '@/api'
 import { asList, asRecord, asRecords, at, asText, sameCode } from '@/utils/read'
 import { storeCity, storedCity } from '@/state/city'
-import { FALLBACK_CITY } from '@/config/settings'
+import { assetUrl, FALLBACK_CITY } from '@/config/settings'
 import { usePageMoves } from '@/platform/lifecycle'
 import { setStorage } from '@/platform/storage'
+import { preloadPicture } from '@/platform/preload'
 import { useLatest } from '@/composables/useLatest'
 import { heldSwitches, rememberSwitches, switchOn, type BannerState } from '@/utils/comingSoon'
 import { fmtDate } from '@/utils/date'
@@ -30,6 +31,21 @@ export { heldBanners, type BannerState } from '@/utils/comingSoon'
 /** Whether a city has cars: anything but a zero `have_car` (a missing one too). */
 export function hasCars(haveCar: unknown): boolean {
   return Number(haveCar) !== 0
+}
+
+/** The home's first requests, as the page makes them, for sending while its code loads. */
+export function homeFirstRequests(): void {
+  void getConfig(CONFIG_KEYS)
+  const city = storedCity()
+  if (city) void indexInfo(city.id)
+}
+
+/**
+ * The background the home and the search draw behind their header is their largest picture: it
+ * starts loading as soon as a configuration reply names it, before the pages' icons.
+ */
+export function preloadBackground(body: unknown): void {
+  preloadPicture(assetUrl(at(asRecord(body)?.data, 'index_bg')))
 }
 
 const bannerState = (value: unknown): BannerState => (switchOn(value) ? 'on' : 'off')
