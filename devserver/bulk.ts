@@ -106,7 +106,7 @@ const reviews: Grower<ReviewItemRecord> = {
   copy: (model, _at, nextId) => copyItem(model, nextId),
 }
 
-// Cars 1 to 27 and the convoys 28 to 37 are the sample owner's.
+// The reviews of the owner's cars, newest first.
 const ownerReviews = (store: Store): Grower<ReviewItemRecord> => {
   const owners = new Map(carsOf(store).map((c) => [c.id, c.owner_id]))
   return {
@@ -211,7 +211,7 @@ export function isFillList(v: unknown): v is FillList {
   return typeof v === 'string' && Object.hasOwn(LISTS, v)
 }
 
-/** Adds copies until `list` holds `count` rows (or one more, where no copy fits); returns how many it holds. */
+/** Adds copies until `list` holds `count` rows (a few more where no copy fits); returns how many it holds. */
 export function fill(store: Store, list: FillList, count: number): number {
   return LISTS[list](store, count)
 }

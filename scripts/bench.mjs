@@ -328,6 +328,8 @@ async function benchList(browser, standin, name) {
     ({ token, side }) => {
       localStorage.setItem('token', JSON.stringify(token))
       localStorage.setItem('sfType', JSON.stringify(side))
+      // Room for every page's request: past the 250 entries of the default buffer none would be kept.
+      performance.setResourceTimingBufferSize(100_000)
     },
     { token, side },
   )
@@ -341,19 +343,23 @@ async function benchList(browser, standin, name) {
   for (;;) {
     const t = await scroller.evaluate(
       async (el, { row, api }) => {
-        const count = () => document.querySelectorAll(row).length
-        const before = count()
-        const ended = () => /没有更多了/.test(el.textContent ?? '')
-        if (ended()) return null
+        // Everything that walks the whole list is done before and after the timed stretch: inside
+        // it, only the new nodes and the foot are read, so the measuring costs the same at any length.
+        const shownRows = new Set(el.querySelectorAll(row))
+        const foot = el.querySelector('.list-foot')
+        const ended = () => /没有更多了/.test(foot?.textContent ?? '')
+        if (!shownRows.size || ended()) return null
         let inDom = 0
         // Any change inside a row already shown while the page arrives is a row drawn again.
-        const shownRows = new Set(document.querySelectorAll(row))
         let touched = 0
         const seen = new MutationObserver((records) => {
-          if (!inDom && count() > before) inDom = performance.now()
           for (const r of records) {
             const inside = (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.(row)
             if (inside && shownRows.has(inside)) touched += 1
+            if (inDom) continue
+            for (const n of r.addedNodes) {
+              if (n.nodeType === 1 && (n.matches(row) || n.querySelector(row))) inDom = performance.now()
+            }
           }
         })
         seen.observe(el, { childList: true, subtree: true, attributes: true, characterData: true })
@@ -361,16 +367,16 @@ async function benchList(browser, standin, name) {
         await new Promise(requestAnimationFrame)
         const t0 = performance.now()
         el.scrollTo(0, el.scrollHeight)
-        while (count() === before && !ended()) await new Promise(requestAnimationFrame)
+        while (!inDom && !ended()) await new Promise(requestAnimationFrame)
         await new Promise(requestAnimationFrame)
         const shown = performance.now()
         seen.disconnect()
-        if (count() === before) return null
+        if (!inDom) return null
         const reply = performance
           .getEntriesByType('resource')
           .filter((r) => r.name.includes(api))
           .at(-1)
-        return { rows: count(), total: shown - t0, render: reply && inDom ? inDom - reply.responseEnd : NaN, touched }
+        return { rows: el.querySelectorAll(row).length, total: shown - t0, render: reply ? inDom - reply.responseEnd : NaN, touched }
       },
       { row: spec.row, api: spec.api },
     )
