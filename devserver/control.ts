@@ -1,4 +1,4 @@
-import { fill } from './bulk'
+import { FILL_LISTS, fill, isFillList } from './bulk'
 import { listingsOf } from './data/listings'
 import { payNotice } from './handlers/payments'
 import { joinCatalogue } from './rules/catalogue'
@@ -52,8 +52,8 @@ export function control(store: Store, method: string, name: string, query: URLSe
     return { status: 200, json: { ok: true } }
   }
   if (route === 'POST fill') {
-    // A long list: { list: "orders" | "ownerOrders", count } (see bulk.ts).
-    if (!isRecord(body) || (body.list !== 'orders' && body.list !== 'ownerOrders')) return bad('list must be orders or ownerOrders')
+    // A long list: { list, count } with a list of bulk.ts's table.
+    if (!isRecord(body) || !isFillList(body.list)) return bad(`list must be one of ${FILL_LISTS.join(', ')}`)
     const count = body.count
     if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) return bad('count must be a whole number up to 5000')
     return { status: 200, json: { ok: true, rows: fill(store, body.list, count as number) } }

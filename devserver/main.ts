@@ -8,7 +8,7 @@
  *                   a placeholder for an image path without one
  *   /sample-web/    the small pages that the configured web addresses lead to
  *   /__standin/     test control: POST reset, POST override, GET requests?path=, POST config, POST review,
- *                   POST fill (long lists), POST payNotice (the payment provider's notice of a WeChat Pay or Alipay payment)
+ *                   POST fill (long lists of the sample accounts, bulk.ts), POST payNotice (the payment provider's notice of a WeChat Pay or Alipay payment)
  * Run with `tsx devserver/main.ts`; PORT (default 8080), DIST_DIR (the built app, default dist/), STANDIN_OSS_SECRET signs upload policies.
  * A new API function is one line in the route table of its area under handlers/.
  */

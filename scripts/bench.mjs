@@ -6,14 +6,19 @@
  *          later pages, and the frame times of scrolling the whole list.
  * orders   the customer's order list at 1,000 orders (the stand-in's `fill` control), at 4x CPU
  *          slowdown: the time of an appended page near the start against near the end, the DOM
- *          nodes per card and the frame times of scrolling it (p95 at most 20 ms holds a frame).
- * owner    the same for the owner's order list at 1,000 items.
+ *          nodes per row, changes inside rows already shown while later pages arrive, and the
+ *          frame times of scrolling it (p95 at most 20 ms holds a frame).
+ * owner    the same for the owner's order list at 1,000 items, and likewise
+ * reviews  the customer's reviews to write (待评价),   ownerReviews   the reviews of the owner's cars,
+ * messages the customer's messages,                  ownerMessages  the owner's messages,
+ * balance  the customer's balance log (全部),         ownerBalance   the owner's balance log (全部),
+ * ledger   the owner's margin ledger (全部).
  *
- *   npm run bench                      build to a temporary folder, then measure all three
+ *   npm run bench                      build to a temporary folder, then measure them all
  *   npm run bench -- orders            only these benchmarks
  *   DIST_DIR=/tmp/dist npm run bench   measure an app already built there
  *   CHROMIUM_PATH=/usr/bin/chromium    the browser (default: chromium on PATH)
- *   ROWS=1000 CPU=4                    rows of the order lists, CPU slowdown
+ *   ROWS=1000 CPU=4                    rows of the long lists, CPU slowdown
  */
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
@@ -229,40 +234,92 @@ async function signIn(origin, mobile, owner) {
   return token
 }
 
-/** The two order lists: where they open, their cards, and how their account signs in. */
-const ORDER_LISTS = {
+const CUSTOMER = { mobile: '13800000001', owner: '0', side: 'user' }
+const OWNER = { mobile: '13800000002', owner: '1', side: 'owner' }
+
+/** The long lists: where they open, their rows, the call of their pages and the account they belong to. */
+const LISTS = {
   orders: {
     title: 'Customer order list',
-    fill: 'orders',
     hash: '/pages/user/orderCenter?index=0',
-    card: '[data-testid="order-card"]',
+    row: '[data-testid="order-card"]',
     api: '/api/order/list',
-    mobile: '13800000001',
-    owner: '0',
-    side: 'user',
+    account: CUSTOMER,
   },
   owner: {
     title: 'Owner order list',
     fill: 'ownerOrders',
     hash: '/pages/ownerOrder/ownerOrder',
-    card: '[data-testid="owner-order-card"]',
+    row: '[data-testid="owner-order-card"]',
     api: '/api/Carowner.Order/getList',
-    mobile: '13800000002',
-    owner: '1',
-    side: 'owner',
+    account: OWNER,
+  },
+  reviews: {
+    title: 'Customer reviews to write',
+    hash: '/pages/user/evaluateList',
+    row: '[data-testid="review-row"]',
+    api: '/api/car/my_comments',
+    account: CUSTOMER,
+  },
+  ownerReviews: {
+    title: "Reviews of the owner's cars",
+    hash: '/pages/owner/pjList',
+    row: '[data-testid="owner-review"]',
+    api: '/api/index/car_user_comment_list',
+    account: OWNER,
+  },
+  messages: {
+    title: 'Customer messages',
+    hash: '/pages/user/infoList',
+    row: 'li.notice',
+    api: '/api/message/getList',
+    account: CUSTOMER,
+  },
+  ownerMessages: {
+    title: 'Owner messages',
+    hash: '/pages/owner/infoList',
+    row: 'li.notice',
+    api: '/api/message/getList',
+    account: OWNER,
+  },
+  balance: {
+    title: 'Customer balance log',
+    hash: '/pages/user/account',
+    row: '.log__rows li.row',
+    api: '/api/user/get_user_money_log',
+    account: CUSTOMER,
+  },
+  ownerBalance: {
+    title: 'Owner balance log',
+    hash: '/pages/owner/account',
+    row: '.log__rows li.row',
+    api: '/api/user/get_user_money_log',
+    account: OWNER,
+  },
+  ledger: {
+    title: 'Margin ledger',
+    hash: '/pages/owner/promise',
+    row: '[data-testid="margin-row"]',
+    api: '/api/Carowner.Order/bzj_list',
+    account: OWNER,
   },
 }
 
 /**
- * Loads a whole order list of ROWS rows page by page at CPU x slowdown, timing each appended page
- * from the finger reaching the bottom to the frame that shows it, and its reply-to-document part;
+ * Loads a whole long list of ROWS rows page by page at CPU x slowdown, timing each appended page
+ * from the finger reaching the bottom to the frame that shows it, and its reply-to-document part,
+ * and counting changes inside the rows already shown;
  * then scrolls the list in three stretches (top, middle, end), a step a frame, timing the frames.
  */
-async function benchOrders(browser, standin, which) {
-  const spec = ORDER_LISTS[which]
+async function benchList(browser, standin, name) {
+  const spec = LISTS[name]
+  const { mobile, owner, side } = spec.account
   await control(standin.origin, 'reset')
-  const token = await signIn(standin.origin, spec.mobile, spec.owner)
-  const res = await fetch(standin.origin + '/__standin/fill', { method: 'POST', body: JSON.stringify({ list: spec.fill, count: ROWS }) })
+  const token = await signIn(standin.origin, mobile, owner)
+  const res = await fetch(standin.origin + '/__standin/fill', {
+    method: 'POST',
+    body: JSON.stringify({ list: spec.fill ?? name, count: ROWS }),
+  })
   const rows = (await res.json()).rows
 
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -271,44 +328,57 @@ async function benchOrders(browser, standin, which) {
     ({ token, side }) => {
       localStorage.setItem('token', JSON.stringify(token))
       localStorage.setItem('sfType', JSON.stringify(side))
+      // Room for every page's request: past the 250 entries of the default buffer none would be kept.
+      performance.setResourceTimingBufferSize(100_000)
     },
-    { token, side: spec.side },
+    { token, side },
   )
   await page.goto(standin.origin + '/#' + spec.hash)
   const scroller = page.locator('.page-host:not(.page-host--covered) .page-host__scroll')
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, spec.card)
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, spec.row)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
 
   const times = []
   for (;;) {
     const t = await scroller.evaluate(
-      async (el, { card, api }) => {
-        const count = () => document.querySelectorAll(card).length
-        const before = count()
-        const ended = () => /没有更多了/.test(el.textContent ?? '')
-        if (ended()) return null
+      async (el, { row, api }) => {
+        // Everything that walks the whole list is done before and after the timed stretch: inside
+        // it, only the new nodes and the foot are read, so the measuring costs the same at any length.
+        const shownRows = new Set(el.querySelectorAll(row))
+        const foot = el.querySelector('.list-foot')
+        const ended = () => /没有更多了/.test(foot?.textContent ?? '')
+        if (!shownRows.size || ended()) return null
         let inDom = 0
-        const seen = new MutationObserver(() => {
-          if (!inDom && count() > before) inDom = performance.now()
+        // Any change inside a row already shown while the page arrives is a row drawn again.
+        let touched = 0
+        const seen = new MutationObserver((records) => {
+          for (const r of records) {
+            const inside = (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest?.(row)
+            if (inside && shownRows.has(inside)) touched += 1
+            if (inDom) continue
+            for (const n of r.addedNodes) {
+              if (n.nodeType === 1 && (n.matches(row) || n.querySelector(row))) inDom = performance.now()
+            }
+          }
         })
-        seen.observe(el, { childList: true, subtree: true })
+        seen.observe(el, { childList: true, subtree: true, attributes: true, characterData: true })
         el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
         await new Promise(requestAnimationFrame)
         const t0 = performance.now()
         el.scrollTo(0, el.scrollHeight)
-        while (count() === before && !ended()) await new Promise(requestAnimationFrame)
+        while (!inDom && !ended()) await new Promise(requestAnimationFrame)
         await new Promise(requestAnimationFrame)
         const shown = performance.now()
         seen.disconnect()
-        if (count() === before) return null
+        if (!inDom) return null
         const reply = performance
           .getEntriesByType('resource')
           .filter((r) => r.name.includes(api))
           .at(-1)
-        return { rows: count(), total: shown - t0, render: reply && inDom ? inDom - reply.responseEnd : NaN }
+        return { rows: el.querySelectorAll(row).length, total: shown - t0, render: reply ? inDom - reply.responseEnd : NaN, touched }
       },
-      { card: spec.card, api: spec.api },
+      { row: spec.row, api: spec.api },
     )
     if (!t) break
     times.push(t)
@@ -319,7 +389,7 @@ async function benchOrders(browser, standin, which) {
     let nodes = 0
     for (const c of cards) nodes += c.querySelectorAll('*').length + 1
     return { cards: cards.length, nodes }
-  }, spec.card)
+  }, spec.row)
 
   // Three stretches of 200 steps of 40 px, one a frame: from the top, the middle and near the end.
   const frames = await scroller
@@ -334,7 +404,7 @@ async function benchOrders(browser, standin, which) {
   const tail = times.slice(-5)
   const med = (xs, k) => median(xs.map((t) => t[k]))
   console.log(
-    `${spec.title}, ${stats.cards} cards of ${rows} rows in ${times.length + 1} pages (Chromium, 375 x 812, ${CPU}x CPU slowdown)`,
+    `${spec.title}, ${stats.cards} rows drawn of ${rows} in ${times.length + 1} pages (Chromium, 375 x 812, ${CPU}x CPU slowdown)`,
   )
   console.log(
     `  appended page near the start (rows ${head[0]?.rows}-${head.at(-1)?.rows}): median ${ms(med(head, 'total'))}, reply to document ${ms(med(head, 'render'))}`,
@@ -345,13 +415,14 @@ async function benchOrders(browser, standin, which) {
   console.log(
     `  end against start: ${(med(tail, 'total') / med(head, 'total')).toFixed(2)}x; worst page ${ms(Math.max(...times.map((t) => t.total)))}`,
   )
-  console.log(`  DOM nodes per card: ${(stats.nodes / stats.cards).toFixed(1)}`)
+  console.log(`  DOM nodes per row: ${(stats.nodes / stats.cards).toFixed(1)}`)
+  console.log(`  changes inside rows already shown while later pages arrived: ${times.reduce((n, t) => n + t.touched, 0)}`)
   console.log(
     `  scrolling (${frames.length} frames at top, middle and end): median ${ms(median(frames))}, p95 ${ms(p95(frames))}, worst ${ms(Math.max(...frames))}`,
   )
 }
 
-const BENCHES = { find: benchFind, orders: (b, s) => benchOrders(b, s, 'orders'), owner: (b, s) => benchOrders(b, s, 'owner') }
+const BENCHES = { find: benchFind, ...Object.fromEntries(Object.keys(LISTS).map((name) => [name, (b, s) => benchList(b, s, name)])) }
 
 async function main() {
   const wanted = process.argv.slice(2)

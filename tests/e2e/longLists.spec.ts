@@ -45,4 +45,83 @@ test.describe('a thousand rows', () => {
     await cards.last().scrollIntoViewIfNeeded()
     await expect(cards.last()).toBeInViewport()
   })
+
+  // The other long lists, each grown to 1,000 rows for its sample account and read on the tab that shows them.
+  const LISTS = [
+    {
+      list: 'reviews',
+      owner: false,
+      hash: '/pages/user/evaluateList',
+      row: '[data-testid="review-row"]',
+      api: 'car/my_comments',
+      text: '写评价',
+    },
+    {
+      list: 'ownerReviews',
+      owner: true,
+      hash: '/pages/owner/pjList',
+      row: '[data-testid="owner-review"]',
+      api: 'index/car_user_comment_list',
+      text: '车主服务态度：',
+    },
+    {
+      list: 'messages',
+      owner: false,
+      hash: '/pages/user/infoList',
+      row: 'li.notice',
+      api: 'message/getList',
+      text: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    },
+    {
+      list: 'ownerMessages',
+      owner: true,
+      hash: '/pages/owner/infoList',
+      row: 'li.notice',
+      api: 'message/getList',
+      text: /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    },
+    {
+      list: 'balance',
+      owner: false,
+      hash: '/pages/user/account',
+      row: '.log__rows li',
+      api: 'user/get_user_money_log',
+      text: /\d{2}:\d{2}:\d{2}/,
+    },
+    {
+      list: 'ownerBalance',
+      owner: true,
+      hash: '/pages/owner/account',
+      row: '.log__rows li',
+      api: 'user/get_user_money_log',
+      text: /\d{2}:\d{2}:\d{2}/,
+    },
+    {
+      list: 'ledger',
+      owner: true,
+      hash: '/pages/owner/promise',
+      row: '[data-testid="margin-row"]',
+      api: 'Carowner.Order/bzj_list',
+      text: '婚期:',
+    },
+  ]
+  for (const { list, owner, hash, row, api, text } of LISTS) {
+    test(`${list} loads 1,000 rows to its end`, async ({ page, standin }) => {
+      const token = owner ? await standin.login('13800000002', '1') : await standin.login()
+      // fillList's type names the order lists; the control takes every list of the stand-in's table.
+      expect(await fillList(page, list as Parameters<typeof fillList>[1], 1000)).toBe(1000)
+      await openApp(page, { storage: { token, sfType: owner ? 'owner' : 'user' }, hash })
+      const rows = top(page).locator(row)
+      await expect(rows.first()).toBeVisible()
+      await scrollToListEnd(page)
+      await expect(rows).toHaveCount(1000)
+      const pages = (await standin.requests(api)).map((r) => Number(r.query.page ?? r.body?.page))
+      expect(pages).toEqual(Array.from({ length: 101 }, (_, i) => i + 1))
+      await rows.last().scrollIntoViewIfNeeded()
+      await expect(rows.last()).toBeInViewport()
+      await expect(rows.last()).toContainText(text)
+      await rows.first().scrollIntoViewIfNeeded()
+      await expect(rows.first()).toBeInViewport()
+    })
+  }
 })
