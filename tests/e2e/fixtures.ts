@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page, type Locator, type Response } from '@playwright/test'
 import { startServer, type StandinServer } from '../../devserver/main'
+import type { FillList } from '../../devserver/bulk'
 
 /** Drives the local stand-in's control endpoints. */
 export class Standin {
@@ -393,8 +394,8 @@ export async function slowDown(page: Page, path: string, ms = 600): Promise<void
   })
 }
 
-/** Grows a sample list in the stand-in to `count` rows: the customer's orders or the owner's items. */
-export async function fillList(page: Page, list: 'orders' | 'ownerOrders', count: number): Promise<number> {
+/** Grows a sample list in the stand-in to `count` rows (the lists of the stand-in's `fill` table). */
+export async function fillList(page: Page, list: FillList, count: number): Promise<number> {
   const res = await page.request.post('/__standin/fill', { data: { list, count } })
   expect(res.ok()).toBeTruthy()
   return (await res.json()).rows

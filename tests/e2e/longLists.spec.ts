@@ -1,3 +1,4 @@
+import type { FillList } from '../../devserver/bulk'
 import { test, expect, openApp, top, fillList, scrollToListEnd } from './fixtures'
 
 // Lists of a thousand rows stay whole: every page is asked once, in order, every row is drawn
@@ -47,7 +48,7 @@ test.describe('a thousand rows', () => {
   })
 
   // The other long lists, each grown to 1,000 rows for its sample account and read on the tab that shows them.
-  const LISTS = [
+  const LISTS: Array<{ list: FillList; owner: boolean; hash: string; row: string; api: string; text: string | RegExp }> = [
     {
       list: 'reviews',
       owner: false,
@@ -108,8 +109,7 @@ test.describe('a thousand rows', () => {
   for (const { list, owner, hash, row, api, text } of LISTS) {
     test(`${list} loads 1,000 rows to its end`, async ({ page, standin }) => {
       const token = owner ? await standin.login('13800000002', '1') : await standin.login()
-      // fillList's type names the order lists; the control takes every list of the stand-in's table.
-      expect(await fillList(page, list as Parameters<typeof fillList>[1], 1000)).toBe(1000)
+      expect(await fillList(page, list, 1000)).toBe(1000)
       await openApp(page, { storage: { token, sfType: owner ? 'owner' : 'user' }, hash })
       const rows = top(page).locator(row)
       await expect(rows.first()).toBeVisible()
