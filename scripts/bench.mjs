@@ -83,7 +83,8 @@ function cardsOf(page) {
     return {
       id,
       type: convoy ? 2 : 1,
-      first_image: `/bench/car/${id}.jpg`,
+      // The sample cars' photos (39 cars, four angles): each card a picture the asset host draws.
+      first_image: `/sample/car/${((id - 1) % 39) + 1}-${(Math.floor((id - 1) / 39) % 4) + 1}.jpg`,
       area_name: '朝阳区',
       brand_name: '奔驰',
       brand_series_name: 'S级',
