@@ -6,13 +6,16 @@ import { pageStack } from '@/platform/navigation'
 import type { OrderItem } from '@/types/order'
 import { inPage, useTestRoutes } from './pageHarness'
 
-vi.mock('@/api', () => ({
+// The rich text is fetched through the content calls themselves: both imports answer from the same mocks.
+const api = vi.hoisted(() => ({
   getConfig: vi.fn(),
   getRich: vi.fn(),
   ownerOrderStatus: vi.fn(),
   ownerOrderCancel: vi.fn(),
   tyOrderQx: vi.fn(),
 }))
+vi.mock('@/api', () => api)
+vi.mock('@/api/content', () => ({ getConfig: api.getConfig, getRich: api.getRich }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 
 const top = () => pageStack[pageStack.length - 1]?.url

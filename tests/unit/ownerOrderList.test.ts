@@ -6,7 +6,8 @@ import { fireReachBottom, navigateBack, navigateTo } from '@/platform/navigation
 import type { OrderItem } from '@/types/order'
 import { inPage, useTestRoutes } from './pageHarness'
 
-vi.mock('@/api', () => ({
+// The rich text is fetched through the content calls themselves: both imports answer from the same mocks.
+const api = vi.hoisted(() => ({
   getConfig: vi.fn(),
   getRich: vi.fn(),
   ownerOrderList: vi.fn(),
@@ -14,6 +15,8 @@ vi.mock('@/api', () => ({
   ownerOrderCancel: vi.fn(),
   tyOrderQx: vi.fn(),
 }))
+vi.mock('@/api', () => api)
+vi.mock('@/api/content', () => ({ getConfig: api.getConfig, getRich: api.getRich }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(async () => {}) }))
 
 const flush = async () => {
