@@ -12,7 +12,7 @@ import { noticesOf, type NoticeRecord } from './data/notices'
 import type { OrderRecord } from './data/orders'
 import { ownerOrdersOf, type OwnerItemRecord } from './data/ownerOrders'
 import { reviewItemsOf, type ReviewItemRecord } from './data/reviews'
-import { localDateTimeText, orderSn } from './rules/dates'
+import { localDateTimeText, orderSn, secondsOfText } from './rules/dates'
 import type { Store } from './store'
 
 const CUSTOMER = 1
@@ -35,14 +35,6 @@ interface Grower<T> {
   copy: (model: T, at: number, nextId: () => number) => T
   /** Puts the copies in; by default they go after every record. */
   add?: (store: Store, copies: T[]) => void
-}
-
-/** Unix seconds of a local "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" text; 0 for anything else. */
-function secondsOfText(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text)
-  if (!m) return 0
-  const [, y, mo, d, h, mi, s] = m.map(Number)
-  return Math.floor(new Date(y!, mo! - 1, d, h, mi, s || 0).getTime() / 1000)
 }
 
 /* ---- orders: the customer's, the items on the owner's cars, the owner's paid margins ---- */

@@ -14,6 +14,14 @@ export function localDateTimeText(ms: number, seconds = false): string {
   return `${localDateText(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}${seconds ? ':' + pad2(d.getSeconds()) : ''}`
 }
 
+/** Unix seconds of a local "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" (as `localDateTimeText` writes them); 0 for anything else. */
+export function secondsOfText(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text)
+  if (!m) return 0
+  const [, y, mo, d, h, mi, s] = m.map(Number)
+  return Math.floor(new Date(y!, mo! - 1, d, h, mi, s || 0).getTime() / 1000)
+}
+
 /** The local calendar day `days` after today, as YYYY-MM-DD. */
 export function dayFromToday(days: number, now = new Date()): string {
   return localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12).getTime())

@@ -1,4 +1,4 @@
-import type { RouteMeta } from '@/platform/navigation'
+import type { EarlyRequests, RouteMeta } from '@/platform/navigation'
 import { getUserInfo, ownerOrderList, userCarDetail, userOrderDetail, userOrderList } from '@/api'
 import { listTabIndex, ORDER_TABS } from '@/utils/orders/orderTabs'
 import { OWNER_ORDER_TABS } from '@/utils/ownerOrders/ownerOrderStatus'
@@ -90,32 +90,32 @@ const entryPage = import.meta.glob<PageModule>('../pages/firing/firing.vue', { e
 for (const [file, mod] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(mod)
 
 /*
- * The first request of the pages whose largest paint waits for data, made exactly as the page
- * makes it, so it is on its way while the page's code loads.
+ * The first requests of the pages whose largest paint waits for data, made exactly as the page
+ * makes them, so they are on their way while the page's code loads; the home's and the search's
+ * background starts loading as soon as their configuration reply names it.
  */
-const EARLY: Record<string, (query: Record<string, string>) => void> = {
-  'pages/index/index': homeFirstRequests,
-  'pages/find/find': searchFirstRequests,
-  'pages/user/carDetail': (q) => void userCarDetail({ car_id: q.id ?? '' }),
-  'pages/user/orderCenter': (q) => void userOrderList({ page: 1, order_status: ORDER_TABS[listTabIndex(q.index, ORDER_TABS.length)].type }),
-  'pages/user/orderDetail': (q) => void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' }),
-  'pages/user/syt': (q) => {
-    void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' })
-    void getUserInfo()
+const EARLY: Record<string, EarlyRequests> = {
+  'pages/index/index': { send: homeFirstRequests, arrived: preloadBackground },
+  'pages/find/find': { send: searchFirstRequests, arrived: preloadBackground },
+  'pages/user/carDetail': { send: (q) => void userCarDetail({ car_id: q.id ?? '' }) },
+  'pages/user/orderCenter': {
+    send: (q) => void userOrderList({ page: 1, order_status: ORDER_TABS[listTabIndex(q.index, ORDER_TABS.length)].type }),
   },
-  'pages/ownerOrder/ownerOrder': (q) =>
-    void ownerOrderList({ type: OWNER_ORDER_TABS[listTabIndex(q.index, OWNER_ORDER_TABS.length)].type, page: 1, limit: 10 }),
-}
-
-/** What the early replies of a page start before its code arrives. */
-const EARLY_ARRIVED: Record<string, (body: unknown) => void> = {
-  'pages/index/index': preloadBackground,
-  'pages/find/find': preloadBackground,
+  'pages/user/orderDetail': { send: (q) => void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' }) },
+  'pages/user/syt': {
+    send: (q) => {
+      void userOrderDetail({ id: q.id ?? '', order_sn: q.order_sn ?? '' })
+      void getUserInfo()
+    },
+  },
+  'pages/ownerOrder/ownerOrder': {
+    send: (q) => void ownerOrderList({ type: OWNER_ORDER_TABS[listTabIndex(q.index, OWNER_ORDER_TABS.length)].type, page: 1, limit: 10 }),
+  },
 }
 
 /** The route table with the page loaders of this build. */
 export function routeTable(): RouteMeta[] {
-  return ROUTES.map((r) => ({ ...r, page: pageFiles[`../${r.route}.vue`], early: EARLY[r.route], earlyArrived: EARLY_ARRIVED[r.route] }))
+  return ROUTES.map((r) => ({ ...r, page: pageFiles[`../${r.route}.vue`], early: EARLY[r.route] }))
 }
 
 /** The entry page. */

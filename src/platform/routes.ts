@@ -12,10 +12,14 @@ export interface RouteMeta {
   searchBar?: boolean
   /** Loads the page's component; absent while the route has no page in this build. */
   page?: () => Promise<{ default: Component }>
-  /** Makes the page's first requests, sent while its code loads (see sendEarly). */
-  early?: (query: Record<string, string>) => void
-  /** Sees each early reply's body as it arrives (see sendEarly). */
-  earlyArrived?: (body: unknown) => void
+  /** The page's first requests, sent while its code loads (see sendEarly). */
+  early?: EarlyRequests
+}
+
+/** What a page asks while its code loads: `send` makes the requests, `arrived` sees each successful reply's body. */
+export interface EarlyRequests {
+  send: (query: Record<string, string>) => void
+  arrived?: (body: unknown) => void
 }
 
 const routes = new Map<string, RouteMeta>()
